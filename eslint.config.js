@@ -9,6 +9,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', '.bench/*'],
   },
   {
+    // Effects here often reset local state when their inputs change (who is
+    // signed in, which channel is open); that is intended.
+    rules: { 'react-hooks/set-state-in-effect': 'off' },
+  },
+  {
     // Tests load modules afresh with require() inside jest.isolateModules.
     files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'jest.setup.ts', 'bench/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { getAppState, subscribeAppState } from '@/platform/appState';
 import { authenticateLocally } from '@/platform/localAuth';
@@ -46,7 +46,9 @@ export function usePrivacyShield(
   const [failed, setFailed] = useState(false);
 
   const userRef = useRef(userId);
-  userRef.current = userId;
+  useLayoutEffect(() => {
+    userRef.current = userId;
+  }, [userId]);
   const leftAt = useRef<number | null>(null);
   const busyRef = useRef(false);
 
