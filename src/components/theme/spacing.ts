@@ -1,0 +1,13 @@
+/** The spacing steps, in layout units. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+export type Spacing = typeof spacing;
