@@ -1,0 +1,129 @@
+import type { HttpBody } from '@/platform/http';
+import { logError } from '@/platform/logger';
+
+import { API_ERROR_TEXT, NO_REFRESH_ACTIONS, PUBLIC_ACTIONS } from './apiConstants';
+import type { ApiErrorCode, ApiFailure, ApiResult } from './apiTypes';
+import { API_BASE_URL } from './config';
+import { fetchJsonWithTimeout, type JsonReadOutcome } from './fetchJsonWithTimeout';
+import { refreshAccess } from './refreshSession';
+import { safeErrorMessage } from './safeErrorMessage';
+import { getAccessToken, getTokenGeneration } from './tokenStore';
+
+export type PreparedRequest = {
+  action: string;
+  url: string;
+  method: 'GET' | 'POST';
+  /** Headers without the bearer; it is added here. */
+  headers: Record<string, string>;
+  body?: HttpBody;
+  signal?: AbortSignal;
+  timeoutMs: number;
+  isRetry?: boolean;
+};
+
+type FixedCode = keyof typeof API_ERROR_TEXT;
+
+export function clientFailure(code: FixedCode): ApiFailure {
+  return { ok: false, error: API_ERROR_TEXT[code], code };
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+function interpret(reply: Exclude<JsonReadOutcome, { kind: 'failed' }>): ApiResult {
+  const { status } = reply;
+  const success = status >= 200 && status < 300;
+  if (!success && (status === 408 || status === 429 || status >= 500)) {
+    if (status === 429) return clientFailure('RATE_LIMITED');
+    if (status >= 500)
+      logError(new Error('API server error.'), { area: 'api-server-error', status });
+    return { ok: false, error: safeErrorMessage(undefined, status), code: `HTTP_${status}` };
+  }
+  if (reply.kind === 'too-large') {
+    logError(new Error('API response exceeded the mobile response limit.'), {
+      area: 'api-response-size',
+      code: 'RESPONSE_TOO_LARGE',
+    });
+    return clientFailure('RESPONSE_TOO_LARGE');
+  }
+  if (reply.kind === 'parse-failure') {
+    logError(new Error('API response was not valid JSON.'), {
+      area: 'api-invalid-response',
+      code: 'BAD_RESPONSE',
+    });
+    return clientFailure('BAD_RESPONSE');
+  }
+  const json = reply.json;
+  if (!isObject(json)) {
+    logError(new Error('Unexpected API response shape.'), {
+      area: 'api-invalid-response',
+      code: 'BAD_RESPONSE',
+    });
+    return clientFailure('BAD_RESPONSE');
+  }
+  if (!success) {
+    const code: ApiErrorCode = `HTTP_${status}`;
+    return { ok: false, error: safeErrorMessage(json.error, status), code };
+  }
+  if (json.ok === false) return { ...json, ok: false, error: safeErrorMessage(json.error) };
+  return json as ApiResult;
+}
+
+async function exchange(
+  request: PreparedRequest,
+  headers: Record<string, string>,
+): Promise<JsonReadOutcome> {
+  return fetchJsonWithTimeout(
+    request.url,
+    { method: request.method, headers, body: request.body, signal: request.signal },
+    request.timeoutMs,
+  );
+}
+
+function failed(reason: 'TIMEOUT' | 'CANCELLED' | 'NETWORK'): ApiFailure {
+  if (reason === 'TIMEOUT') {
+    logError(new Error('Request timed out.'), { area: 'api-timeout', code: 'TIMEOUT' });
+  }
+  return clientFailure(reason);
+}
+
+/** Sends one API request, refreshing the session once on a 401. Never rejects. */
+export async function sendRequest(request: PreparedRequest): Promise<ApiResult> {
+  if (!API_BASE_URL) return clientFailure('CONFIGURATION');
+
+  const generation = getTokenGeneration();
+  const sentToken = PUBLIC_ACTIONS.has(request.action) ? null : getAccessToken();
+  const headers = { ...request.headers };
+  if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
+
+  const reply = await exchange(request, headers);
+  if (reply.kind === 'failed') return failed(reply.reason);
+
+  const mayRefresh =
+    reply.status === 401 &&
+    !NO_REFRESH_ACTIONS.has(request.action) &&
+    !request.isRetry &&
+    sentToken !== null &&
+    getAccessToken() !== null;
+  if (!mayRefresh) return interpret(reply);
+
+  // A 401 meant for a session that has ended since is not refreshed under the next one.
+  if (getTokenGeneration() !== generation) return clientFailure('UNAUTHORIZED');
+  // A token already rotated by another request's refresh needs no second exchange.
+  if (getAccessToken() === sentToken) {
+    const outcome = await refreshAccess();
+    if (outcome === 'unavailable') return clientFailure('SESSION_REFRESH_UNAVAILABLE');
+    if (outcome === 'expired') return clientFailure('UNAUTHORIZED');
+  }
+
+  // The repeat goes out only under the session the request started in.
+  const current = getAccessToken();
+  if (getTokenGeneration() !== generation || !current) return clientFailure('UNAUTHORIZED');
+  const repeatHeaders = { ...headers };
+  delete repeatHeaders.Authorization;
+  repeatHeaders.Authorization = `Bearer ${current}`;
+
+  const repeat = await exchange({ ...request, isRetry: true }, repeatHeaders);
+  if (repeat.kind === 'failed') return failed(repeat.reason);
+  return interpret(repeat);
+}
