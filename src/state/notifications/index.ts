@@ -1,0 +1,11 @@
+export {
+  LOAD_FAILED,
+  LOAD_FAILED_OFFLINE,
+  MAX_NOTIFICATIONS,
+  NOTIFICATION_PAGE_SIZE,
+  PREFS_LOAD_FAILED,
+  PREFS_SAVE_FAILED,
+  useNotifications,
+} from './useNotifications';
+export type { NotificationsState } from './useNotifications';
+export { completeNotifPrefs, NOTIF_PREF_KEYS } from './notifPrefs';

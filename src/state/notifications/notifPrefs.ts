@@ -1,0 +1,17 @@
+import type { NotifPrefs } from '@/api/notifications';
+
+export const NOTIF_PREF_KEYS: readonly (keyof NotifPrefs)[] = [
+  'mute_all',
+  'mute_kudos',
+  'mute_task_assigned',
+  'mute_escalation',
+  'mute_mention',
+  'mute_newsletter',
+];
+
+/** A whole set of mute settings from what the server sent; a missing key is not muted. */
+export function completeNotifPrefs(partial: Partial<Record<string, unknown>>): NotifPrefs {
+  const prefs = {} as NotifPrefs;
+  for (const key of NOTIF_PREF_KEYS) prefs[key] = Boolean(partial[key]);
+  return prefs;
+}

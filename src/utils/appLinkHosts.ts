@@ -1,0 +1,24 @@
+import { URL } from 'whatwg-url';
+
+import { API_BASE_URL, PUBLIC_PORTAL_URL } from '@/api/config';
+
+/** The host (with a non-default port) of a configured address, lower case; "" when unusable. */
+export function hostOf(address: string): string {
+  if (!address) return '';
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' ? url.host.toLowerCase() : '';
+  } catch {
+    return '';
+  }
+}
+
+// The build's addresses never change while the app runs, so the hosts are read once.
+const HOSTS: readonly string[] = [hostOf(API_BASE_URL), hostOf(PUBLIC_PORTAL_URL)].filter(
+  (host) => host !== '',
+);
+
+/** Hosts whose HTTPS links may open in-app routes: the API's and the public portal's. */
+export function appLinkHosts(): readonly string[] {
+  return HOSTS;
+}
