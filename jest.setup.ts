@@ -23,9 +23,9 @@ jest.mock('expo-secure-store', () => {
 });
 
 // Requests in tests go to real local servers. jest-expo replaces `fetch` and
-// `expo/fetch` with hollow native stubs, so the HTTP adapter runs its web
-// variant on Node's own fetch, read from Node's main context (the test global's
-// copy has been overwritten by then).
+// `expo/fetch` with hollow native stubs, so the HTTP adapter is served by
+// Node's own fetch, read from Node's main context (the test global's copy has
+// been overwritten by then).
 jest.mock('@/platform/http', () => {
   const nodeFetch = require('node:vm').runInThisContext('fetch');
   return {
