@@ -1,0 +1,14 @@
+// Every action the mobile API answers, by name. `public` actions need no bearer token.
+import { authActions } from './auth.mjs';
+import { messagingActions } from './messaging.mjs';
+import { notificationActions } from './notifications.mjs';
+import { pushActions } from './push.mjs';
+import { sessionActions } from './session.mjs';
+
+export const actions = {
+  ...authActions,
+  ...messagingActions,
+  ...notificationActions,
+  ...pushActions,
+  ...sessionActions,
+};

@@ -1,0 +1,233 @@
+// The demo data every fresh or reset simulator starts with.
+import { hashPassword } from './passwords.mjs';
+
+export const DEMO_PASSWORD = 'demo-pass-2024';
+/** Fixed authenticator secret of the two-factor demo account, so tests can compute codes. */
+export const DEMO_TOTP_SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
+export const DEMO_BACKUP_CODES = ['ALPHA-1111', 'BRAVO-2222', 'CHARLIE-3333'];
+
+export const DEMO_ACCOUNTS = [
+  {
+    id: 'u_owner',
+    username: 'olivia',
+    name: 'Olivia Stone',
+    email: 'owner@demo.test',
+    role: 'owner',
+    roleLevel: 0,
+  },
+  {
+    id: 'u_director',
+    username: 'daniel',
+    name: 'Daniel Reyes',
+    email: 'director@demo.test',
+    role: 'director',
+    roleLevel: 1,
+  },
+  {
+    id: 'u_manager',
+    username: 'maya',
+    name: 'Maya Chen',
+    email: 'manager@demo.test',
+    role: 'manager',
+    roleLevel: 2,
+  },
+  {
+    id: 'u_specialist',
+    username: 'sam',
+    name: 'Sam Patel',
+    email: 'specialist@demo.test',
+    role: 'specialist',
+    roleLevel: 3,
+  },
+  {
+    id: 'u_intern',
+    username: 'iris',
+    name: 'Iris Novak',
+    email: 'intern@demo.test',
+    role: 'intern',
+    roleLevel: 4,
+  },
+  {
+    id: 'u_client',
+    username: 'carl',
+    name: 'Carl Jensen',
+    email: 'client@demo.test',
+    role: 'client',
+    roleLevel: 5,
+  },
+  {
+    id: 'u_secure',
+    username: 'tessa',
+    name: 'Tessa Brooks',
+    email: 'secure@demo.test',
+    role: 'manager',
+    roleLevel: 2,
+    twoFaEnabled: true,
+  },
+];
+
+let passwordRecord = null;
+
+const minutesAgo = (now, minutes) => new Date(now - minutes * 60000).toISOString();
+
+/** Builds the seed records; `now` anchors every date so lists look recent. */
+export function buildSeed(now = Date.now()) {
+  passwordRecord ??= hashPassword(DEMO_PASSWORD);
+  const users = DEMO_ACCOUNTS.map((account) => ({
+    ...account,
+    displayName: account.name.split(' ')[0],
+    avatar: '',
+    phone: '',
+    bio: '',
+    timezone: 'Europe/London',
+    twoFaEnabled: Boolean(account.twoFaEnabled),
+    password: passwordRecord,
+    totpSecret: account.twoFaEnabled ? DEMO_TOTP_SECRET : null,
+    backupCodes: account.twoFaEnabled ? [...DEMO_BACKUP_CODES] : [],
+  }));
+  const everyone = users.map((u) => u.id);
+  const staff = users.filter((u) => u.roleLevel < 5).map((u) => u.id);
+
+  const channels = [
+    {
+      id: 'ch_general',
+      kind: 'public',
+      name: 'general',
+      description: 'Everything, for everyone.',
+      members: everyone,
+    },
+    {
+      id: 'ch_announcements',
+      kind: 'public',
+      name: 'announcements',
+      description: 'News from the agency.',
+      members: everyone,
+    },
+    {
+      id: 'ch_design',
+      kind: 'private',
+      name: 'design-team',
+      description: 'Creative work in progress.',
+      members: ['u_owner', 'u_manager', 'u_specialist', 'u_intern'],
+    },
+    {
+      id: 'ch_client_carl',
+      kind: 'private',
+      name: 'jensen-account',
+      description: 'The Jensen account.',
+      members: ['u_owner', 'u_manager', 'u_specialist', 'u_client'],
+    },
+    {
+      id: 'ch_staff',
+      kind: 'private',
+      name: 'staff-room',
+      description: 'Staff only.',
+      members: staff,
+    },
+    { id: 'dm_owner_client', kind: 'dm', name: 'Carl Jensen', members: ['u_owner', 'u_client'] },
+    {
+      id: 'dm_manager_specialist',
+      kind: 'dm',
+      name: 'Sam Patel',
+      members: ['u_manager', 'u_specialist'],
+    },
+    {
+      id: 'dm_manager_client',
+      kind: 'dm',
+      name: 'Carl Jensen',
+      members: ['u_manager', 'u_client'],
+    },
+  ];
+
+  const messages = [
+    ['ch_general', 'u_owner', 'Welcome to the portal, everyone!', 2900],
+    ['ch_general', 'u_manager', 'Thanks Olivia. The weekly report goes out on Friday.', 2880],
+    ['ch_general', 'u_client', 'Looking forward to it.', 1500],
+    ['ch_general', 'u_specialist', 'Campaign numbers are up 12% this week 🎉', 45],
+    ['ch_announcements', 'u_owner', 'The office is closed on Monday.', 4000],
+    ['ch_design', 'u_manager', 'New banner drafts are in the shared folder.', 600],
+    ['ch_design', 'u_intern', 'I left comments on the second draft.', 300],
+    ['ch_client_carl', 'u_manager', 'Hi Carl, your March figures are ready.', 1200],
+    ['ch_client_carl', 'u_client', 'Great, thank you! @maya can we talk on Thursday?', 1100],
+    ['ch_staff', 'u_director', 'Reminder: timesheets by Friday noon.', 200],
+    ['dm_owner_client', 'u_owner', 'Hi Carl, how is the new listing doing?', 90],
+    ['dm_owner_client', 'u_client', 'Very well so far!', 80],
+    ['dm_manager_specialist', 'u_specialist', 'Can you review my bid changes?', 30],
+    [
+      'dm_manager_client',
+      'u_manager',
+      'Your invoice for March is attached in the account channel.',
+      20,
+    ],
+  ].map(([channelId, authorId, text, age]) => ({
+    channelId,
+    authorId,
+    text,
+    ts: minutesAgo(now, age),
+  }));
+
+  const notifications = [
+    {
+      type: 'mention',
+      toUserId: 'u_manager',
+      fromUserId: 'u_client',
+      message: 'Carl Jensen mentioned you in #jensen-account',
+      data: { channelId: 'ch_client_carl' },
+      age: 1100,
+    },
+    {
+      type: 'task_assigned',
+      toUserId: 'u_specialist',
+      fromUserId: 'u_manager',
+      message: 'Maya Chen assigned you "Refresh product images"',
+      data: {},
+      age: 400,
+    },
+    {
+      type: 'kudos',
+      toUserId: 'u_specialist',
+      fromUserId: 'u_owner',
+      message: 'Olivia Stone sent you kudos',
+      data: {},
+      age: 60,
+      read: true,
+    },
+    {
+      type: 'newsletter',
+      toUserId: 'u_client',
+      fromUserId: 'u_owner',
+      message: 'New post: Spring trends',
+      data: {},
+      age: 3000,
+    },
+    {
+      type: 'system',
+      toUserId: 'u_client',
+      message: 'Welcome to your client portal.',
+      data: {},
+      age: 5000,
+      read: true,
+    },
+    {
+      type: 'payment',
+      toUserId: 'u_owner',
+      fromUserId: 'u_client',
+      message: 'Carl Jensen paid invoice #1042',
+      data: {},
+      age: 700,
+    },
+  ].map((n, index) => ({
+    id: `n_seed_${index + 1}`,
+    type: n.type,
+    toUserId: n.toUserId,
+    fromUserId: n.fromUserId,
+    message: n.message,
+    data: n.data,
+    read: Boolean(n.read),
+    createdAt: minutesAgo(now, n.age),
+    deepLink: n.data.channelId ? `/chat/${n.data.channelId}` : undefined,
+    sound: false,
+  }));
+
+  return { users, channels, messages, notifications };
+}
