@@ -33,7 +33,6 @@ export function ErrorBanner({
   return (
     <View
       testID={testID}
-      accessibilityRole="alert"
       style={[
         styles.row,
         {
@@ -45,6 +44,8 @@ export function ErrorBanner({
       ]}
     >
       <Text
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
         numberOfLines={2}
         style={[styles.message, typeScale.sm, { fontFamily: fonts.regular, color: colors.red }]}
       >
