@@ -1,0 +1,142 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import * as imageCache from '@/platform/imageCache';
+import * as logger from '@/platform/logger';
+import { getIntelligenceEpoch } from '@/state/intelligenceEpoch';
+import { useNotifications } from '@/state/notifications';
+import { clearPrivateSessionData, setSessionQueryClient, WIPE_STEPS } from '@/state/session';
+import { getSessionEpoch } from '@/state/sessionEpoch';
+import { runWipeSteps } from '@/state/wipeSteps';
+import * as clipboard from '@/utils/sensitiveClipboard';
+
+beforeEach(() => {
+  jest.spyOn(logger, 'logError').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('runWipeSteps', () => {
+  it('runs every step in order whatever the earlier ones do', async () => {
+    const order: string[] = [];
+    const step = (name: string, run: () => unknown) => ({
+      name,
+      run: () => {
+        order.push(name);
+        return run();
+      },
+    });
+    await expect(
+      runWipeSteps([
+        step('throws', () => {
+          throw new Error('sync');
+        }),
+        step('rejects', () => Promise.reject(new Error('async'))),
+        step('slow', () => new Promise((r) => setTimeout(r, 20))),
+        step('plain', () => undefined),
+      ]),
+    ).resolves.toBeUndefined();
+    expect(order).toEqual(['throws', 'rejects', 'slow', 'plain']);
+    expect(logger.logError).toHaveBeenCalledWith(expect.any(Error), {
+      area: 'session-wipe',
+      code: 'throws',
+    });
+    expect(logger.logError).toHaveBeenCalledWith(expect.any(Error), {
+      area: 'session-wipe',
+      code: 'rejects',
+    });
+  });
+
+  it('waits for each step before the next, except steps started on their own', async () => {
+    const order: string[] = [];
+    let release: () => void = () => {};
+    await runWipeSteps([
+      {
+        name: 'waited',
+        run: () => new Promise<void>((r) => setTimeout(() => (order.push('waited done'), r()), 10)),
+      },
+      { name: 'left', run: () => new Promise<void>((r) => (release = r)), wait: false },
+      { name: 'next', run: () => order.push('next') },
+    ]);
+    expect(order).toEqual(['waited done', 'next']);
+    release();
+  });
+});
+
+describe('clearPrivateSessionData', () => {
+  const stepNames = WIPE_STEPS.map((s) => s.name);
+
+  it('lists the steps in the order the session ends them', () => {
+    const expected = [
+      'stop-realtime',
+      'reset-stream-health',
+      'clear-query-cache',
+      'reset-messages',
+      'reset-notifications',
+      'empty-outbox',
+      'new-intelligence-epoch',
+      'clear-sensitive-clipboard',
+      'clear-image-caches',
+    ];
+    // Steps whose modules are not part of the app yet are simply absent.
+    expect(stepNames).toEqual(expected.filter((name) => stepNames.includes(name)));
+  });
+
+  it('bumps the session epoch first and runs every step even when earlier ones fail', async () => {
+    const order: string[] = [];
+    const epochBefore = getSessionEpoch();
+    const intelligenceBefore = getIntelligenceEpoch();
+    const client = new QueryClient();
+    client.setQueryData(['channels'], [{ id: 'c1' }]);
+    setSessionQueryClient(client);
+    const clear = client.clear.bind(client);
+    jest.spyOn(client, 'clear').mockImplementation(() => {
+      order.push(`query-cache@${getSessionEpoch() - epochBefore}`);
+      clear();
+      throw new Error('cache');
+    });
+    useNotifications.setState({ unreadCount: 4 });
+    const reset = useNotifications.getState().reset;
+    jest.spyOn(useNotifications.getState(), 'reset').mockImplementation(() => {
+      order.push('notifications');
+      reset();
+    });
+    jest.spyOn(clipboard, 'clearSensitiveClipboard').mockImplementation(async () => {
+      order.push('clipboard');
+      throw new Error('clipboard');
+    });
+    jest.spyOn(imageCache, 'clearImageCaches').mockImplementation(async () => {
+      order.push('images');
+    });
+
+    await clearPrivateSessionData();
+
+    expect(order).toEqual(['query-cache@1', 'notifications', 'clipboard', 'images']);
+    expect(getSessionEpoch()).toBe(epochBefore + 1);
+    expect(getIntelligenceEpoch()).toBe(intelligenceBefore + 1);
+    expect(client.getQueryCache().getAll()).toHaveLength(0);
+    expect(useNotifications.getState().unreadCount).toBe(0);
+  });
+
+  it('lets a call during a run join it', async () => {
+    let release: () => void = () => {};
+    const images = jest
+      .spyOn(imageCache, 'clearImageCaches')
+      .mockImplementation(() => new Promise<void>((r) => (release = r)));
+    const epochBefore = getSessionEpoch();
+    const first = clearPrivateSessionData();
+    const second = clearPrivateSessionData();
+    expect(second).toBe(first);
+    await new Promise((r) => setTimeout(r, 0));
+    release();
+    await Promise.all([first, second]);
+    expect(images).toHaveBeenCalledTimes(1);
+    expect(getSessionEpoch()).toBe(epochBefore + 1);
+
+    images.mockImplementation(async () => {});
+    await clearPrivateSessionData();
+    expect(images).toHaveBeenCalledTimes(2);
+    expect(getSessionEpoch()).toBe(epochBefore + 2);
+  });
+});

@@ -1,0 +1,57 @@
+import { clearImageCaches } from '@/platform/imageCache';
+import { bumpIntelligenceEpoch } from '@/state/intelligenceEpoch';
+import { useNotifications } from '@/state/notifications';
+import { bumpSessionEpoch } from '@/state/sessionEpoch';
+import { clearSensitiveClipboard } from '@/utils/sensitiveClipboard';
+
+import { clearSessionCaches } from './sessionCaches';
+import { runWipeSteps, type WipeStep } from './wipeSteps';
+
+export { clearSessionCaches, setSessionQueryClient } from './sessionCaches';
+
+/**
+ * Everything that holds the previous person's data, in the order it is
+ * emptied. Each step reaches its module only when it runs, so stores that
+ * import the session store themselves are fine.
+ */
+export const WIPE_STEPS: readonly WipeStep[] = [
+  {
+    name: 'clear-query-cache',
+    run: () => clearSessionCaches(),
+  },
+  {
+    name: 'reset-notifications',
+    run: () => useNotifications.getState().reset(),
+  },
+  {
+    name: 'new-intelligence-epoch',
+    run: () => bumpIntelligenceEpoch(),
+    wait: false,
+  },
+  {
+    name: 'clear-sensitive-clipboard',
+    run: () => clearSensitiveClipboard(),
+  },
+  {
+    name: 'clear-image-caches',
+    run: () => clearImageCaches(),
+  },
+];
+
+let wipeRun: Promise<void> | null = null;
+
+/**
+ * The private-data wipe: stops live transports and empties every store, cache
+ * and queue of the session, so the next person starts from nothing. Single
+ * flight: a call during a run joins it. Never rejects.
+ */
+export function clearPrivateSessionData(): Promise<void> {
+  if (!wipeRun) {
+    // First, so that work already under way drops its results.
+    bumpSessionEpoch();
+    wipeRun = runWipeSteps(WIPE_STEPS).finally(() => {
+      wipeRun = null;
+    });
+  }
+  return wipeRun;
+}

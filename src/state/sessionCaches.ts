@@ -1,0 +1,13 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+let queryClient: QueryClient | null = null;
+
+/** Keeps the app's one query cache so the session can empty it at sign-out. */
+export function setSessionQueryClient(client: QueryClient): void {
+  queryClient = client;
+}
+
+/** Removes every cached query and mutation; does nothing before a cache is handed over. */
+export function clearSessionCaches(): void {
+  queryClient?.clear();
+}
