@@ -1,0 +1,13 @@
+/** The app's own file storage, as far as queued messages need it. */
+export type FilesAdapter = {
+  /**
+   * The app's cache folder as a "file://" address ending in "/", or null where
+   * the platform has none (the web build).
+   */
+  getCacheDirectory(): string | null;
+  /**
+   * Deletes one file. A file that does not exist counts as deleted; a folder is
+   * never deleted. Rejects when the platform refuses.
+   */
+  deleteFile(uri: string): Promise<void>;
+};

@@ -1,0 +1,12 @@
+export { cleanupCachedAttachments } from './cleanupCachedAttachments';
+export { clearOutboxFor } from './clearOutboxFor';
+export { drainOutbox } from './drainOutbox';
+export { enqueue } from './enqueue';
+export { enqueueMany } from './enqueueMany';
+export { getOutboxItems } from './getOutboxItems';
+export { getOutboxRecoveryWarning } from './recoveryWarning';
+export { removeFromOutbox } from './removeFromOutbox';
+export { retryItem } from './retryItem';
+export { startOutboxAutoDrain } from './startOutboxAutoDrain';
+export { subscribeOutbox } from './subscribers';
+export type { NewOutboxItem, OutboxAttachment, OutboxItem, OutboxRef, OutboxStatus } from './types';
