@@ -411,3 +411,18 @@ describe('faults and hosts', () => {
     }
   });
 });
+
+describe('one-time codes', () => {
+  test('match the published SHA-1 test vectors', async () => {
+    const { hotp } = await import('./totp.mjs');
+    const key = Buffer.from('12345678901234567890');
+    for (const [seconds, code] of [
+      [59, '287082'],
+      [1111111109, '081804'],
+      [1234567890, '005924'],
+      [2000000000, '279037'],
+    ]) {
+      assert.equal(hotp(key, Math.floor(seconds / 30)), code);
+    }
+  });
+});

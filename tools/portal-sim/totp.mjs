@@ -1,6 +1,7 @@
 // Time-based one-time codes (RFC 6238 over RFC 4226), SHA-1, 6 digits, 30-second steps.
 import { Buffer } from 'node:buffer';
 import { createHmac, randomBytes } from 'node:crypto';
+import { fileURLToPath } from 'node:url';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ234567';
 export const TOTP_STEP_MS = 30000;
@@ -71,4 +72,11 @@ export function verifyTotp(secret, code, timeMs = Date.now()) {
     if (hotp(key, step + drift) === code) return true;
   }
   return false;
+}
+
+// `node tools/portal-sim/totp.mjs [secret]` prints the current code of the demo account.
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const { DEMO_TOTP_SECRET } = await import('./seed.mjs');
+  const secret = process.argv[2] ?? DEMO_TOTP_SECRET;
+  console.log(`${totpCode(secret)} (valid for ${Math.round(totpRemainingMs() / 1000)} s more)`);
 }
