@@ -1,0 +1,34 @@
+import type { RealtimeEvent } from './realtimeEvent';
+import { leadingSequence } from './sequenceNumber';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/**
+ * One entry of a poll reply → `RealtimeEvent`, or null when the entry is not
+ * an object or has no type. An entry without a `data` object carries its
+ * payload fields at its own top level.
+ */
+export function decodeRealtimeEvent(entry: unknown): RealtimeEvent | null {
+  if (!entry || typeof entry !== 'object') return null;
+  const record = entry as Record<string, unknown>;
+  const data = record.data;
+
+  let seq: number;
+  if (typeof record.seq === 'number') {
+    seq = record.seq;
+  } else if (present(record.id)) {
+    seq = leadingSequence(String(record.id));
+  } else if (isRecord(data) && present(data.seq)) {
+    seq = leadingSequence(String(data.seq));
+  } else {
+    seq = 0;
+  }
+
+  const type = present(record.type) ? String(record.type) : '';
+  if (!type) return null;
+
+  return { seq, type, d: isRecord(data) ? data : record };
+}

@@ -1,0 +1,20 @@
+// The realtime client: the event stream, the polling fallback, stream health and the query bridge.
+export {
+  getTransportState,
+  isCurrentActor,
+  startRealtime,
+  stopAllTransports,
+  stopRealtime,
+} from './transport';
+export type { TransportStateName } from './transport';
+export { handleIncomingMessageSideEffects } from './incomingMessageSideEffects';
+export { invalidateRealtimeQuery, setRealtimeQueryClient } from './queryBridge';
+export { isPolling, pollOnce, startPolling, stopPolling } from './polling';
+export {
+  markSseFailure,
+  markSseHealthy,
+  resetRealtimeHealthState,
+  shouldSkipSse,
+} from './streamHealth';
+export { decodeRealtimeEvent } from './decodeRealtimeEvent';
+export type { RealtimeEvent } from './realtimeEvent';

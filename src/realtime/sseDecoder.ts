@@ -1,0 +1,54 @@
+import { createParser } from 'eventsource-parser';
+
+/** One dispatched server-sent event, before its data is read. */
+export type SseMessage = {
+  /** The `event:` field; absent for unnamed events. */
+  event?: string;
+  data: string;
+  /** The `id:` field of this event, when it had one. */
+  id?: string;
+};
+
+export type SseDecoder = {
+  /** Feeds the next bytes of the body; throws on malformed UTF-8. */
+  push(bytes: Uint8Array): void;
+  /** The body ended: an event that was not finished is dropped. Throws on a cut-off UTF-8 sequence. */
+  end(): void;
+};
+
+const CR = 13;
+
+/**
+ * Bytes of an event-stream body → dispatched events. Decodes strict UTF-8
+ * across chunk boundaries (a leading byte-order mark is dropped by the
+ * decoder) and leaves the line framing to eventsource-parser.
+ */
+export function createSseDecoder(onMessage: (message: SseMessage) => void): SseDecoder {
+  const decoder = new TextDecoder('utf-8', { fatal: true });
+  // The parser only reports parse errors for unknown fields or a bad `retry`;
+  // both are ignored, as a browser's event source ignores them.
+  const parser = createParser({
+    onEvent: (event) => onMessage(event),
+  });
+  let endsWithCr = false;
+
+  const feed = (text: string) => {
+    if (!text) return;
+    endsWithCr = text.charCodeAt(text.length - 1) === CR;
+    parser.feed(text);
+  };
+
+  return {
+    push(bytes) {
+      feed(decoder.decode(bytes, { stream: true }));
+    },
+    end() {
+      feed(decoder.decode());
+      // A CR at the very end is a whole line break, but the parser holds it
+      // back to see whether an LF follows. Closing it as CRLF finishes that
+      // line without adding a blank line of its own.
+      if (endsWithCr) parser.feed('\n');
+      parser.reset();
+    },
+  };
+}
