@@ -20,3 +20,21 @@ export async function waitForAppRoot(page, timeout) {
 export function expect(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+/** Fills the sign-in form and presses "Sign in". */
+export async function submitSignIn(page, { email, password }) {
+  await page.getByLabel('Email').fill(email);
+  await page.getByLabel('Password').fill(password);
+  await page.getByText('Sign in', { exact: true }).click();
+}
+
+/** Types a six-digit code into the two-factor cells, one digit per cell. */
+export async function typeTwoFactorCode(page, code) {
+  const cells = page.locator('input');
+  await cells.first().waitFor({ state: 'visible' });
+  for (let i = 0; i < code.length; i += 1) await cells.nth(i).fill(code[i]);
+}
+
+export async function waitForPath(page, pattern, timeout) {
+  await page.waitForURL((url) => pattern.test(url.pathname), { timeout });
+}

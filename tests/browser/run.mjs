@@ -3,8 +3,10 @@
 //
 //   node tests/browser/run.mjs [name filter]      (or JOURNEY=<filter>)
 //
-// Each journey file exports `journeys`: a list of { name, run({ page, sim, baseUrl }) }.
-import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+// Each journey file exports `journeys`: a list of { name, run({ page, sim, baseUrl }) }, with
+// optional `requires` (project paths, e.g. route files: the journey is skipped until they
+// exist), `timeoutMs`, `stepTimeoutMs` and `allowPageErrors`.
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { launchChromium } from '../../tools/portal-sim/chromium.mjs';
@@ -119,14 +121,32 @@ async function main() {
     console.log('0 passed, 0 failed');
     return 0;
   }
+  const waiting = journeys.filter((j) =>
+    (j.requires ?? []).some((path) => !existsSync(join(PROJECT_ROOT, path))),
+  );
+  for (const journey of waiting) {
+    const missing = journey.requires.filter((path) => !existsSync(join(PROJECT_ROOT, path)));
+    console.log(`skip ${journey.name} (waiting for ${missing.join(', ')})`);
+  }
+  const runnable = journeys.filter((j) => !waiting.includes(j));
+  if (runnable.length === 0) {
+    console.log('0 passed, 0 failed');
+    return 0;
+  }
   const port = await prepareBuild();
-  const sim = await startSimulator({ port, distDir: BUILD_DIR, control: true, keepAliveMs: 5000 });
+  const sim = await startSimulator({
+    port,
+    distDir: BUILD_DIR,
+    control: true,
+    keepAliveMs: 5000,
+    accessTtlMs: process.env.SIM_ACCESS_TTL_MS ? Number(process.env.SIM_ACCESS_TTL_MS) : undefined,
+  });
   const browser = await launchChromium();
   const baseUrl = sim.origin;
   let passed = 0;
   let failed = 0;
   try {
-    for (const journey of journeys) {
+    for (const journey of runnable) {
       const result = await runJourney(browser, sim, baseUrl, journey);
       if (result.ok) {
         passed += 1;
