@@ -23,7 +23,6 @@ const MIME_BY_EXTENSION = {
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
-const ALLOWED = new Set(Object.values(MIME_BY_EXTENSION));
 const PROTECTED_PATH = /^\/data\/(uploads|reports)\/[A-Za-z0-9_./-]+$/;
 
 function safeFileName(name) {
@@ -52,10 +51,9 @@ export function uploadFile(state, user, { fields, files }) {
   if (!file) throw new HttpError(400, 'The upload has no file.');
   const name = safeFileName(file.filename);
   const extension = name.includes('.') ? name.split('.').pop().toLowerCase() : '';
-  const mime = MIME_BY_EXTENSION[extension];
-  if (!mime || !ALLOWED.has(file.type === 'application/octet-stream' ? mime : file.type)) {
-    return { ok: false, error: 'This file type is not supported.' };
-  }
+  // The extension decides the type, as it does in the app; the part's own type is not trusted.
+  const mime = Object.hasOwn(MIME_BY_EXTENSION, extension) ? MIME_BY_EXTENSION[extension] : null;
+  if (!mime) return { ok: false, error: 'This file type is not supported.' };
   if (file.data.length > MAX_UPLOAD_BYTES)
     return { ok: false, error: 'Each attachment must be 25 MB or smaller.' };
   const now = new Date();
