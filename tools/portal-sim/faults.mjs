@@ -130,7 +130,12 @@ export async function applyFault(rule, req, res, { onStall } = {}) {
         // No length up front: the client only finds out while reading.
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
         for (let i = 0; i < body.length; i += 65536) {
-          if (!res.write(body.slice(i, i + 65536))) await new Promise((r) => res.once('drain', r));
+          if (!res.write(body.slice(i, i + 65536))) {
+            await new Promise((r) => {
+              res.once('drain', r);
+              res.once('close', r);
+            });
+          }
           if (res.destroyed) return 'done';
         }
         res.end();

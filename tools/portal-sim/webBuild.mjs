@@ -60,7 +60,14 @@ export function buildWeb({ outDir, port, root = PROJECT_ROOT, env = {}, quiet = 
   return new Promise((resolvePromise, reject) => {
     const child = spawn(expo, ['export', '-p', 'web', '--output-dir', outDir], {
       cwd: root,
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...simEnv(port), ...env },
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        ...(quiet ? { NO_COLOR: '1', FORCE_COLOR: '0' } : {}),
+        ...simEnv(port),
+        ...env,
+      },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
     let output = '';
