@@ -2,7 +2,7 @@ import { plainStore } from '@/platform/plainStore';
 
 import { appendQuarantine } from './appendQuarantine';
 import { MANIFEST_KEY, MAX_ATTEMPTS, TEXT_QUARANTINED, TEXT_UNRECOVERABLE } from './constants';
-import { deleteRefs } from './deleteRefs';
+import { deleteDamagedRefs } from './deleteRefs';
 import { OutboxDamage } from './OutboxDamage';
 import { parseLegacyQueue } from './parseLegacyQueue';
 import { leadingItemsThatFit } from './queueLimits';
@@ -91,7 +91,9 @@ export async function readAll(): Promise<OutboxItem[]> {
   await plainStore.setItem(MANIFEST_KEY, JSON.stringify(manifest));
   // A duplicate entry may share its chunks with the entry that was kept.
   const keptPairs = new Set(keptRefs.map((ref) => `${ref.id}\u0000${ref.revision}`));
-  await deleteRefs(damaged.filter((ref) => !keptPairs.has(`${ref.id}\u0000${ref.revision}`)));
+  await deleteDamagedRefs(
+    damaged.filter((ref) => !keptPairs.has(`${ref.id}\u0000${ref.revision}`)),
+  );
   notifySubscribers();
   return items;
 }
