@@ -1,4 +1,5 @@
 // The demo data every fresh or reset simulator starts with.
+import { Buffer } from 'node:buffer';
 import { hashPassword } from './passwords.mjs';
 
 export const DEMO_PASSWORD = 'demo-pass-2024';
@@ -65,6 +66,11 @@ export const DEMO_ACCOUNTS = [
     twoFaEnabled: true,
   },
 ];
+
+export const SEED_IMAGE_PATH = '/data/uploads/2024/03/seed0001-banner.png';
+export const SEED_TEXT_PATH = '/data/uploads/2024/03/seed0002-march-summary.txt';
+const PNG_1PX =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 let passwordRecord = null;
 
@@ -159,12 +165,39 @@ export function buildSeed(now = Date.now()) {
       'Your invoice for March is attached in the account channel.',
       20,
     ],
-  ].map(([channelId, authorId, text, age]) => ({
+    [
+      'ch_client_carl',
+      'u_manager',
+      'Here is the March summary and the new banner.',
+      25,
+      [SEED_TEXT_PATH, SEED_IMAGE_PATH],
+    ],
+  ].map(([channelId, authorId, text, age, files]) => ({
     channelId,
     authorId,
     text,
     ts: minutesAgo(now, age),
+    files,
   }));
+
+  const files = [
+    {
+      path: SEED_IMAGE_PATH,
+      ownerId: 'u_manager',
+      channelId: 'ch_client_carl',
+      name: 'banner.png',
+      mime: 'image/png',
+      bytes: Buffer.from(PNG_1PX, 'base64'),
+    },
+    {
+      path: SEED_TEXT_PATH,
+      ownerId: 'u_manager',
+      channelId: 'ch_client_carl',
+      name: 'march-summary.txt',
+      mime: 'text/plain',
+      bytes: Buffer.from('March: sales 12,400; ad spend 2,100; orders 310.\n'),
+    },
+  ];
 
   const notifications = [
     {
@@ -229,5 +262,5 @@ export function buildSeed(now = Date.now()) {
     sound: false,
   }));
 
-  return { users, channels, messages, notifications };
+  return { users, channels, messages, notifications, files };
 }

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { startSimulator } from './server.mjs';
-import { DEMO_PASSWORD, DEMO_TOTP_SECRET } from './seed.mjs';
+import { DEMO_PASSWORD, DEMO_TOTP_SECRET, SEED_IMAGE_PATH } from './seed.mjs';
 import { totpCode } from './totp.mjs';
 
 let sim;
@@ -326,6 +326,19 @@ describe('messaging', () => {
     );
     assert.equal(traversal.status, 404);
   });
+});
+
+test('a seeded file is served to channel members only', async () => {
+  const path = `/api/mobile?action=get_attachment&p=${encodeURIComponent(SEED_IMAGE_PATH)}`;
+  for (const [email, status] of [
+    ['client@demo.test', 200],
+    ['intern@demo.test', 404],
+  ]) {
+    const { access } = await signIn(email);
+    const res = await call(path, { headers: { Authorization: `Bearer ${access}` } });
+    assert.equal(res.status, status, email);
+    if (status === 200) assert.equal(res.headers['content-type'], 'image/png');
+  }
 });
 
 describe('realtime', () => {

@@ -64,12 +64,18 @@ export function createState(options = {}) {
         });
         this.messages.set(channel.id, []);
       }
+      for (const file of seed.files) this.uploads.set(file.path, { ...file });
       for (const m of seed.messages) {
+        const attachments = (m.files ?? []).map((path) => {
+          const file = this.uploads.get(path);
+          return { url: file.path, name: file.name, size: file.bytes.length, type: file.mime };
+        });
         const message = this.addMessage({
           channelId: m.channelId,
           authorId: m.authorId,
           text: m.text,
           ts: m.ts,
+          attachments,
         });
         // Seeded history counts as read by its author and by nobody else.
         this.channels.get(m.channelId).lastRead.set(m.authorId, message.seq);
