@@ -6,7 +6,10 @@
 // Each journey file exports `journeys`: a list of { name, run({ page, sim, baseUrl }) }, with
 // optional `requires` (project paths, e.g. route files: the journey is skipped until they
 // exist), `timeoutMs`, `stepTimeoutMs` and `allowPageErrors`.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { launchChromium } from '../../tools/portal-sim/chromium.mjs';
@@ -166,6 +169,29 @@ async function main() {
   console.log(`${passed} passed, ${failed} failed`);
   return failed > 0 ? 1 : 0;
 }
+
+/** One run at a time per working tree: they share dist-test/. Re-runs itself under flock. */
+function runLocked() {
+  if (process.env.BROWSER_TESTS_LOCKED === '1') return null;
+  const probe = spawnSync('flock', ['--version'], { stdio: 'ignore' });
+  if (probe.error || probe.status !== 0) return null;
+  const lock = join(
+    tmpdir(),
+    `browser-tests-${createHash('sha1').update(PROJECT_ROOT).digest('hex').slice(0, 12)}.lock`,
+  );
+  const child = spawnSync(
+    'flock',
+    [lock, process.execPath, fileURLToPath(import.meta.url), ...process.argv.slice(2)],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, BROWSER_TESTS_LOCKED: '1' },
+    },
+  );
+  return child.status ?? 1;
+}
+
+const lockedStatus = runLocked();
+if (lockedStatus !== null) process.exit(lockedStatus);
 
 main().then(
   (code) => process.exit(code),
