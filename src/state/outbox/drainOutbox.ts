@@ -18,9 +18,15 @@ async function drainPass(): Promise<void> {
   const stillOurs = () => isSessionEpochCurrent(epoch) && signedInUserId() === actor;
 
   const snapshot = (await serializeMutation(readAll)).filter((i) => i.actorUserId === actor);
+  // A message must not overtake an earlier one of its conversation that is
+  // still to be retried: after a failed attempt, the rest of that channel
+  // waits for the next pass. A message that has failed for good no longer holds
+  // the others back.
+  const heldChannels = new Set<string>();
   for (const queued of snapshot) {
     if (!stillOurs()) return;
     if (queued.status === 'failed' && queued.attempts >= MAX_ATTEMPTS) continue;
+    if (heldChannels.has(queued.channelId)) continue;
 
     const claimed = await updateQueuedItem(queued.clientMsgId, (current) =>
       current.actorUserId === actor
@@ -39,6 +45,7 @@ async function drainPass(): Promise<void> {
     if (outcome === 'session-ended') return;
     if (outcome !== 'failed') continue;
     if (!stillOurs()) return;
+    heldChannels.add(queued.channelId);
     await updateQueuedItem(queued.clientMsgId, (current) => ({
       ...current,
       status: current.attempts >= MAX_ATTEMPTS ? 'failed' : 'pending',
