@@ -6,7 +6,8 @@ import { applyRealtimeEffect } from './applyRealtimeEffect';
 import { decodeRealtimeEvent } from './decodeRealtimeEvent';
 import { currentCursor, moveCursor } from './moveCursor';
 import { signedInUserId } from './signedInUserId';
-import { logEventFailure, STREAM_EVENTS } from './streamEvent';
+import { logEventFailure } from './logEventFailure';
+import { STREAM_EVENTS } from './streamEvents';
 
 export const POLL_BASE_DELAY_MS = 5000;
 export const POLL_MAX_DELAY_MS = 60000;

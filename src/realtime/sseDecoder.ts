@@ -1,5 +1,7 @@
 import { createParser } from 'eventsource-parser';
 
+import { createStrictUtf8Decoder } from './strictUtf8Decoder';
+
 /** One dispatched server-sent event, before its data is read. */
 export type SseMessage = {
   /** The `event:` field; absent for unnamed events. */
@@ -17,22 +19,28 @@ export type SseDecoder = {
 };
 
 const CR = 13;
+const BOM = 0xfeff;
 
 /**
  * Bytes of an event-stream body → dispatched events. Decodes strict UTF-8
- * across chunk boundaries (a leading byte-order mark is dropped by the
- * decoder) and leaves the line framing to eventsource-parser.
+ * across chunk boundaries (a leading byte-order mark is dropped) and leaves the line framing to eventsource-parser.
  */
 export function createSseDecoder(onMessage: (message: SseMessage) => void): SseDecoder {
-  const decoder = new TextDecoder('utf-8', { fatal: true });
+  const decoder = createStrictUtf8Decoder();
   // The parser only reports parse errors for unknown fields or a bad `retry`;
   // both are ignored, as a browser's event source ignores them.
   const parser = createParser({
     onEvent: (event) => onMessage(event),
   });
   let endsWithCr = false;
+  let atStart = true;
 
-  const feed = (text: string) => {
+  const feed = (decoded: string) => {
+    let text = decoded;
+    if (atStart && text) {
+      atStart = false;
+      if (text.charCodeAt(0) === BOM) text = text.slice(1);
+    }
     if (!text) return;
     endsWithCr = text.charCodeAt(text.length - 1) === CR;
     parser.feed(text);
@@ -40,10 +48,10 @@ export function createSseDecoder(onMessage: (message: SseMessage) => void): SseD
 
   return {
     push(bytes) {
-      feed(decoder.decode(bytes, { stream: true }));
+      feed(decoder.decode(bytes));
     },
     end() {
-      feed(decoder.decode());
+      decoder.end();
       // A CR at the very end is a whole line break, but the parser holds it
       // back to see whether an LF follows. Closing it as CRLF finishes that
       // line without adding a blank line of its own.

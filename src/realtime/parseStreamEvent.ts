@@ -1,0 +1,20 @@
+import type { RealtimeEvent } from './realtimeEvent';
+import { leadingSequence } from './sequenceNumber';
+import type { SseMessage } from './sseDecoder';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * A dispatched stream message → `RealtimeEvent`; its id carries the
+ * sequence number. Throws when the data is not a JSON object.
+ * `channel_update` carries nothing the app reads, so its data is not parsed.
+ */
+export function parseStreamEvent(message: SseMessage): RealtimeEvent {
+  const type = message.event || 'message';
+  const seq = leadingSequence(message.id ?? '0');
+  if (type === 'channel_update') return { seq, type, d: {} };
+  const d: unknown = JSON.parse(message.data);
+  if (!isRecord(d)) throw new TypeError('Event data is not an object.');
+  return { seq, type, d };
+}
