@@ -1,0 +1,117 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CRASH_REPORTING_URL } from '@/api/config';
+import { AppPrivacyShield } from '@/components/AppPrivacyShield';
+import { SessionRecoveryScreen } from '@/components/SessionRecoveryScreen';
+import { fontAssets, ThemeProvider } from '@/components/theme';
+import { LoadingScreen } from '@/components/ui/LoadingScreen';
+import { OfflineBanner } from '@/components/ui/OfflineBanner';
+import { Toast } from '@/components/ui/Toast';
+import { startCrashReporter } from '@/platform/crashReporter';
+import { useFontsReady } from '@/platform/fonts';
+import { protectScreen, unprotectScreen } from '@/platform/screenCapture';
+import { hideSplash, keepSplash } from '@/platform/splash';
+import { setRealtimeQueryClient } from '@/realtime/queryBridge';
+import { useAuth } from '@/state/auth';
+import { startOutboxAutoDrain } from '@/state/outbox';
+import { createAppQueryClient } from '@/state/queryClient';
+import { setSessionQueryClient } from '@/state/session';
+import { routeGuard } from '@/utils/routeGuard';
+
+const CAPTURE_KEY = 'quillaro-sensitive';
+
+keepSplash();
+const crashReporter = startCrashReporter(CRASH_REPORTING_URL);
+const queryClient = createAppQueryClient();
+setRealtimeQueryClient(queryClient);
+setSessionQueryClient(queryClient);
+
+function RootLayout() {
+  const fontsReady = useFontsReady(fontAssets);
+  const user = useAuth((s) => s.user);
+  const hydrated = useAuth((s) => s.hydrated);
+  const sessionCheckFailed = useAuth((s) => s.sessionCheckFailed);
+  const hydrate = useAuth((s) => s.hydrate);
+  const segments = useSegments();
+  const router = useRouter();
+  const navigationReady = Boolean(useRootNavigationState()?.key);
+
+  const showsRecovery = hydrated && sessionCheckFailed && !user;
+  const guard = routeGuard({
+    signedIn: user !== null,
+    roleLevel: user?.roleLevel,
+    hydrated,
+    sessionCheckFailed,
+    segments,
+  });
+
+  useEffect(() => {
+    if (fontsReady) hideSplash();
+  }, [fontsReady]);
+
+  useEffect(() => {
+    void protectScreen(CAPTURE_KEY);
+    return () => {
+      void unprotectScreen(CAPTURE_KEY);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!hydrated) void hydrate();
+  }, [hydrated, hydrate]);
+
+  // Redirects wait for the navigation tree: fonts loaded and the stack drawn.
+  const canNavigate = fontsReady && !showsRecovery && navigationReady;
+  useEffect(() => {
+    if (canNavigate && guard.target) router.replace(guard.target);
+  }, [canNavigate, guard.target, router]);
+
+  useEffect(() => startOutboxAutoDrain(), []);
+
+  if (!fontsReady) return null;
+
+  if (showsRecovery) {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <ThemeProvider>
+            <SessionRecoveryScreen />
+          </ThemeProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <ThemeProvider>
+            <View style={styles.fill}>
+              <StatusBar style="auto" />
+              <OfflineBanner />
+              <Stack screenOptions={{ headerShown: false }} />
+              {!hydrated || guard.pending ? (
+                <View style={StyleSheet.absoluteFill} pointerEvents="auto">
+                  <LoadingScreen />
+                </View>
+              ) : null}
+              <Toast />
+              <AppPrivacyShield userId={user?.id ?? null} sessionChecked={hydrated} />
+            </View>
+          </ThemeProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default (crashReporter ? crashReporter.wrap(RootLayout) : RootLayout) as ComponentType;
