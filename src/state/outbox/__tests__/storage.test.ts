@@ -2,6 +2,7 @@ jest.mock('@/platform/secureStore', () => require('../testing/outboxWorld').prot
 jest.mock('@/platform/plainStore', () => require('../testing/outboxWorld').plainStoreModule());
 jest.mock('@/platform/files', () => require('../testing/outboxWorld').filesModule());
 jest.mock('@/platform/network', () => require('../testing/outboxWorld').networkModule());
+jest.mock('@/state/auth', () => require('../testing/outboxWorld').authStoreModule());
 jest.mock('@/api/messages', () => require('../testing/outboxWorld').messagesApiModule());
 jest.mock('@/state/messages', () => require('../testing/outboxWorld').messagesStoreModule(), {
   virtual: true,

@@ -1,5 +1,7 @@
 import type * as OutboxModule from '../index';
 
+import { theWorld } from './outboxWorld';
+
 export type OutboxInstance = typeof OutboxModule & {
   setUser(id: string | null): void;
 };
@@ -10,20 +12,13 @@ export type OutboxInstance = typeof OutboxModule & {
  */
 export function bootOutbox(userId: string | null = 'u1'): OutboxInstance {
   let outbox: typeof OutboxModule | undefined;
-  let auth: typeof import('@/state/auth') | undefined;
   jest.isolateModules(() => {
     outbox = require('../index');
-    auth = require('@/state/auth');
   });
-  if (!outbox || !auth) throw new Error('The outbox did not load.');
-  const { useAuth } = auth;
-  const setUser = (id: string | null) =>
-    useAuth.setState({
-      user: id
-        ? { id, name: `User ${id}`, email: `${id}@example.com`, role: 'client', roleLevel: 5 }
-        : null,
-      hydrated: true,
-    });
+  if (!outbox) throw new Error('The outbox did not load.');
+  const setUser = (id: string | null) => {
+    theWorld().userId = id;
+  };
   setUser(userId);
   return { ...outbox, setUser };
 }

@@ -66,6 +66,8 @@ export type World = {
     onSend: (() => void) | null;
   };
   replaced: { channelId: string; clientMsgId: string; id: string }[];
+  /** Who is signed in. */
+  userId: string | null;
 };
 
 declare global {
@@ -115,6 +117,7 @@ export function createWorld(): World {
       onSend: null,
     },
     replaced: [],
+    userId: 'u1',
   };
   globalThis.__outboxWorld = world;
   return world;
@@ -373,4 +376,23 @@ export function messagesStoreModule() {
     theWorld().replaced.push({ channelId, clientMsgId, id: message.id });
   };
   return { useMessages: { getState: () => ({ replaceMessage }) } };
+}
+
+/**
+ * The session store as the outbox reads it: only the signed-in person. The
+ * real store brings the whole session machinery, which these tests do not use.
+ */
+export function authStoreModule() {
+  return {
+    useAuth: {
+      getState: () => {
+        const id = theWorld().userId;
+        return {
+          user: id
+            ? { id, name: id, email: `${id}@example.com`, role: 'client', roleLevel: 5 }
+            : null,
+        };
+      },
+    },
+  };
 }
