@@ -22,13 +22,9 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-// Requests in tests go to real local servers. jest-expo replaces `fetch` and
-// `expo/fetch` with hollow native stubs, so the HTTP adapter is served by
-// Node's own fetch, read from Node's main context (the test global's copy has
-// been overwritten by then).
-jest.mock('@/platform/http', () => {
-  const nodeFetch = require('node:vm').runInThisContext('fetch');
-  return {
-    httpRequest: (url: string, init: object) => nodeFetch(url, init),
-  };
-});
+// Requests in tests go to real local servers. jest-expo replaces the global
+// `fetch` and `expo/fetch` with hollow native stubs, so tests get Node's own
+// fetch back, read from Node's main context (the test global's copy has been
+// overwritten by then), and the HTTP adapter runs its web variant on it.
+globalThis.fetch = require('node:vm').runInThisContext('fetch');
+jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
