@@ -7,7 +7,7 @@ import type { Notification } from '@/api/notifications';
 import { lightColors } from '@/components/theme';
 import { useNotifications } from '@/state/notifications';
 
-import NotificationsScreen from '../notifications';
+import NotificationsScreen from '../../../../routes/(tabs)/notifications';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
