@@ -18,7 +18,7 @@ export const DEFAULT_TYPE_ICON = '🔔';
 
 /** The emoji drawn for a notification type; unknown types get the bell. */
 export function typeIcon(type: unknown): string {
-  return typeof type === 'string' && Object.hasOwn(TYPE_ICONS, type)
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(TYPE_ICONS, type)
     ? TYPE_ICONS[type]
     : DEFAULT_TYPE_ICON;
 }
