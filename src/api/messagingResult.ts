@@ -1,0 +1,18 @@
+import type { ApiResult } from '@/api/client';
+
+/** A failure as the list wrappers and small result records carry it. */
+export type Failure = { ok: false; error: string; code?: string };
+
+export function failureOf(result: ApiResult | unknown): Failure {
+  const fields = (result !== null && typeof result === 'object' ? result : {}) as ApiResult;
+  const failure: Failure = {
+    ok: false,
+    error: typeof fields.error === 'string' ? fields.error : '',
+  };
+  if (typeof fields.code === 'string') failure.code = fields.code;
+  return failure;
+}
+
+export function isOk(result: unknown): result is ApiResult & { ok: true } {
+  return result !== null && typeof result === 'object' && (result as { ok?: unknown }).ok === true;
+}
