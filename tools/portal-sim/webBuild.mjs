@@ -76,11 +76,9 @@ export function buildWeb({ outDir, port, root = PROJECT_ROOT, env = {}, quiet = 
     child.on('error', reject);
     child.on('close', (code) => {
       if (code !== 0) {
-        reject(
-          new Error(
-            `The web build failed (exit ${code}).\n${output.split('\n').slice(-40).join('\n')}`,
-          ),
-        );
+        const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
+        const tail = plain.split('\n').slice(-40).join('\n');
+        reject(new Error(`The web build failed (exit ${code}).\n${tail}`));
         return;
       }
       writeFileSync(
