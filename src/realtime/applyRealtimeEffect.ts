@@ -2,7 +2,7 @@ import { mapMessage } from '@/api/mapMessage';
 import { useMessages } from '@/state/messages';
 import { useNotifications } from '@/state/notifications';
 
-import { applyMessageNew, applyReaction, applyThreadMutation } from './appliers';
+import { applyMessageNew, applyReaction, applyThreadMutation } from '@/realtime/appliers';
 import { buildRealtimeNotification } from './buildRealtimeNotification';
 import { handleIncomingMessageSideEffects } from './incomingMessageSideEffects';
 import { showNewsletterToast } from './newsletterToast';
