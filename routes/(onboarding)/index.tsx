@@ -45,6 +45,7 @@ export default function OnboardingScreen() {
       </View>
       <FlatList
         ref={list}
+        testID="onboarding-pager"
         data={ONBOARDING_SLIDES}
         keyExtractor={(slide) => slide.key}
         renderItem={({ item }) => <OnboardingSlide slide={item} width={PAGE_WIDTH} />}
