@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { backspaceFocus, emptyCells, typeIntoCell } from '../codeCells';
 import { digitsOnly } from '../digitsOnly';

@@ -1,3 +1,4 @@
+import type { ApiResult } from '@/api/client';
 import { confirmPasswordReset, requestPasswordReset } from '@/api/auth';
 import { act, fireEvent, render, screen } from '@/test-utils/render';
 import { mockRouter } from '@/test-utils/routerMock';
@@ -106,7 +107,7 @@ describe('ForgotPasswordScreen, asking for a code', () => {
   });
 
   it('shows the spinner and takes no second press while the request runs', async () => {
-    let answer!: (value: { ok: boolean }) => void;
+    let answer!: (value: ApiResult) => void;
     mockRequest.mockReturnValue(new Promise((r) => (answer = r)));
     fireEvent.changeText(screen.getByLabelText('Email'), 'ada@example.com');
     await press('Send reset link');

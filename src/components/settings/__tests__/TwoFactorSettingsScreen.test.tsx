@@ -1,3 +1,4 @@
+import type { ApiResult } from '@/api/client';
 import { confirm2faEnrollment, disable2fa, start2faEnrollment } from '@/api/auth';
 import { useAuth } from '@/state/auth';
 import { useToast } from '@/state/toast';
@@ -244,7 +245,7 @@ describe('TwoFactorSettingsScreen, turning it off', () => {
   });
 
   it('shows the spinner and starts no second call while one runs', async () => {
-    let answer!: (value: { ok: boolean }) => void;
+    let answer!: (value: ApiResult) => void;
     mockDisable.mockReturnValue(new Promise((r) => (answer = r)));
     open(true);
     fill('secret', '123456');
