@@ -114,7 +114,11 @@ async function main() {
     console.log(`The app did not build: ${error.message}`);
   }
   try {
-    await buildWeb({ outDir: blankDist, port, root: blankDir });
+    // Its own temp dir keeps Metro's cache apart: cached transforms of files shared through
+    // the linked node_modules would otherwise carry another app's route root.
+    const blankTmp = join(blankDir, '.tmp');
+    mkdirSync(blankTmp, { recursive: true });
+    await buildWeb({ outDir: blankDist, port, root: blankDir, env: { TMPDIR: blankTmp } });
   } finally {
     rmSync(blankDir, { recursive: true, force: true });
   }
