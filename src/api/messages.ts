@@ -8,9 +8,9 @@ import type {
   ChannelMember,
   Message,
   MessageAttachment,
+  PresenceStatus,
   UserSummary,
 } from './messageTypes';
-import type { PresenceStatus } from './messageTypes';
 
 export { uploadFile, type UploadedFile } from './uploadFile';
 export { uploadMessageAttachments } from './uploadMessageAttachments';

@@ -1,0 +1,3 @@
+export { applyMessageNew } from './applyMessageNew';
+export { applyReaction } from './applyReaction';
+export { applyThreadMutation } from './applyThreadMutation';

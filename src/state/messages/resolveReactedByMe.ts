@@ -1,0 +1,30 @@
+import type { Message } from '@/api/messageTypes';
+import { useAuth } from '@/state/auth';
+
+function usersOf(message: Message, emoji: string): readonly string[] {
+  const users = message._reactionUserIds;
+  if (!Object.prototype.hasOwnProperty.call(users, emoji)) return [];
+  const list = users[emoji];
+  return Array.isArray(list) ? list : [];
+}
+
+/**
+ * The messages with each reaction's `reactedByMe` set for the signed-in user,
+ * from the reacting users the server sent. Without a signed-in user the list
+ * comes back as it was.
+ */
+export function resolveReactedByMe(messages: readonly Message[]): Message[] {
+  const userId = useAuth.getState().user?.id;
+  if (userId === undefined || userId === null) return messages.slice();
+  const me = String(userId);
+  return messages.map((message) => {
+    if (!message._reactionUserIds || !message.reactions?.length) return message;
+    return {
+      ...message,
+      reactions: message.reactions.map((reaction) => ({
+        ...reaction,
+        reactedByMe: usersOf(message, reaction.emoji).includes(me),
+      })),
+    };
+  });
+}
