@@ -1,6 +1,9 @@
 import { clearImageCaches } from '@/platform/imageCache';
+import { resetRealtimeHealthState, stopAllTransports } from '@/realtime';
 import { bumpIntelligenceEpoch } from '@/state/intelligenceEpoch';
+import { useMessages } from '@/state/messages';
 import { useNotifications } from '@/state/notifications';
+import { clearOutboxFor } from '@/state/outbox';
 import { bumpSessionEpoch } from '@/state/sessionEpoch';
 import { clearSensitiveClipboard } from '@/utils/sensitiveClipboard';
 
@@ -16,12 +19,28 @@ export { clearSessionCaches, setSessionQueryClient } from './sessionCaches';
  */
 export const WIPE_STEPS: readonly WipeStep[] = [
   {
+    name: 'stop-realtime',
+    run: () => stopAllTransports(),
+  },
+  {
+    name: 'reset-stream-health',
+    run: () => resetRealtimeHealthState(),
+  },
+  {
     name: 'clear-query-cache',
     run: () => clearSessionCaches(),
   },
   {
+    name: 'reset-messages',
+    run: () => useMessages.getState().reset(),
+  },
+  {
     name: 'reset-notifications',
     run: () => useNotifications.getState().reset(),
+  },
+  {
+    name: 'empty-outbox',
+    run: () => clearOutboxFor(),
   },
   {
     name: 'new-intelligence-epoch',

@@ -1,5 +1,12 @@
 import type { LoginUser } from '@/api/auth';
 
+// The wipe's own steps are tested on their own; here it only moves the epoch on, as it does.
+jest.mock('@/state/session', () => ({
+  clearPrivateSessionData: jest.fn(async () => {
+    require('@/state/sessionEpoch').bumpSessionEpoch();
+  }),
+}));
+
 jest.mock('@/api/auth', () => ({
   ...jest.requireActual('@/api/auth'),
   whoami: jest.fn(),
@@ -10,10 +17,9 @@ type Modules = {
   useAuth: typeof import('@/state/auth').useAuth;
   apiAuth: { whoami: jest.Mock; logout: jest.Mock };
   client: typeof import('@/api/client');
-  session: typeof import('@/state/session');
   push: typeof import('@/state/signOutPush');
   notifyAuthError: typeof import('@/api/authErrorHandler').notifyAuthError;
-  wipe: jest.SpyInstance;
+  wipe: jest.Mock;
 };
 
 const stored = (): Map<string, string> => require('expo-secure-store').__values;
@@ -30,13 +36,11 @@ let m: Modules;
 
 function load(): Modules {
   jest.resetModules();
-  const session = require('@/state/session');
-  const wipe = jest.spyOn(session, 'clearPrivateSessionData').mockResolvedValue(undefined);
+  const wipe = require('@/state/session').clearPrivateSessionData;
   return {
     useAuth: require('@/state/auth').useAuth,
     apiAuth: require('@/api/auth'),
     client: require('@/api/client'),
-    session,
     push: require('@/state/signOutPush'),
     notifyAuthError: require('@/api/authErrorHandler').notifyAuthError,
     wipe,
@@ -216,7 +220,6 @@ describe('session check', () => {
 
   it('drops a reply that arrives after a sign-out', async () => {
     storeTokens();
-    m.wipe.mockRestore();
     const reply = deferred<unknown>();
     m.apiAuth.whoami.mockReturnValue(reply.promise);
     const check = m.useAuth.getState().hydrate();
@@ -230,7 +233,6 @@ describe('session check', () => {
 
   it('does not clear a newer sign-in when a stale check is rejected', async () => {
     storeTokens('OLD', 'OLD-R');
-    m.wipe.mockRestore();
     const reply = deferred<unknown>();
     m.apiAuth.whoami.mockReturnValue(reply.promise);
     const check = m.useAuth.getState().hydrate();

@@ -2,8 +2,12 @@ import { QueryClient } from '@tanstack/react-query';
 
 import * as imageCache from '@/platform/imageCache';
 import * as logger from '@/platform/logger';
+import * as streamHealth from '@/realtime/streamHealth';
+import * as transport from '@/realtime/transport';
 import { getIntelligenceEpoch } from '@/state/intelligenceEpoch';
+import { useMessages } from '@/state/messages';
 import { useNotifications } from '@/state/notifications';
+import * as outbox from '@/state/outbox/clearOutboxFor';
 import { clearPrivateSessionData, setSessionQueryClient, WIPE_STEPS } from '@/state/session';
 import { getSessionEpoch } from '@/state/sessionEpoch';
 import { runWipeSteps } from '@/state/wipeSteps';
@@ -79,14 +83,21 @@ describe('clearPrivateSessionData', () => {
       'clear-sensitive-clipboard',
       'clear-image-caches',
     ];
-    // Steps whose modules are not part of the app yet are simply absent.
-    expect(stepNames).toEqual(expected.filter((name) => stepNames.includes(name)));
+    expect(stepNames).toEqual(expected);
   });
 
   it('bumps the session epoch first and runs every step even when earlier ones fail', async () => {
     const order: string[] = [];
     const epochBefore = getSessionEpoch();
     const intelligenceBefore = getIntelligenceEpoch();
+    jest.spyOn(transport, 'stopAllTransports').mockImplementation(async () => {
+      order.push(`realtime@${getSessionEpoch() - epochBefore}`);
+      throw new Error('transport');
+    });
+    jest.spyOn(streamHealth, 'resetRealtimeHealthState').mockImplementation(() => {
+      order.push('stream-health');
+      throw new Error('sync failure');
+    });
     const client = new QueryClient();
     client.setQueryData(['channels'], [{ id: 'c1' }]);
     setSessionQueryClient(client);
@@ -95,6 +106,15 @@ describe('clearPrivateSessionData', () => {
       order.push(`query-cache@${getSessionEpoch() - epochBefore}`);
       clear();
       throw new Error('cache');
+    });
+    const resetMessages = useMessages.getState().reset;
+    jest.spyOn(useMessages.getState(), 'reset').mockImplementation(() => {
+      order.push('messages');
+      resetMessages();
+    });
+    jest.spyOn(outbox, 'clearOutboxFor').mockImplementation(async () => {
+      order.push(`outbox:intelligence=${getIntelligenceEpoch() - intelligenceBefore}`);
+      throw new Error('outbox');
     });
     useNotifications.setState({ unreadCount: 4 });
     const reset = useNotifications.getState().reset;
@@ -112,7 +132,16 @@ describe('clearPrivateSessionData', () => {
 
     await clearPrivateSessionData();
 
-    expect(order).toEqual(['query-cache@1', 'notifications', 'clipboard', 'images']);
+    expect(order).toEqual([
+      'realtime@1',
+      'stream-health',
+      'query-cache@1',
+      'messages',
+      'notifications',
+      'outbox:intelligence=0',
+      'clipboard',
+      'images',
+    ]);
     expect(getSessionEpoch()).toBe(epochBefore + 1);
     expect(getIntelligenceEpoch()).toBe(intelligenceBefore + 1);
     expect(client.getQueryCache().getAll()).toHaveLength(0);
