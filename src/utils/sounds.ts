@@ -4,7 +4,6 @@ import { plainStore } from '@/platform/plainStore';
 
 export const SOUND_ENABLED_KEY = 'feedback_sound_enabled';
 const BLIP_VOLUME = 0.6;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const BLIP_ASSET: number = require('../../assets/sounds/blip.wav');
 
 let blip: PlayableSound | null = null;

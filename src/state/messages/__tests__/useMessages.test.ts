@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { mapMessage } from '@/api/mapMessage';
 import type { Message } from '@/api/messageTypes';
