@@ -1,3 +1,6 @@
+import { getLastRegisteredPushToken } from '@/state/push/getLastRegisteredPushToken';
+import { unregisterPushToken } from '@/state/push/unregisterPushToken';
+
 export type SignOutPushUnregister = {
   /** The push token last registered for that person (any person when left out), or null. */
   getLastRegisteredPushToken: (userId?: string) => Promise<string | null>;
@@ -5,11 +8,13 @@ export type SignOutPushUnregister = {
   unregisterPushToken: (token: string) => Promise<unknown>;
 };
 
-let push: SignOutPushUnregister | null = null;
+const devicePush: SignOutPushUnregister = { getLastRegisteredPushToken, unregisterPushToken };
 
-/** The push module hands over its unregistration when it loads. */
+let push: SignOutPushUnregister = devicePush;
+
+/** Replaces the push registration that sign-out undoes; null restores this device's own. */
 export function setSignOutPushUnregister(next: SignOutPushUnregister | null): void {
-  push = next;
+  push = next ?? devicePush;
 }
 
 /**
@@ -18,7 +23,6 @@ export function setSignOutPushUnregister(next: SignOutPushUnregister | null): vo
  */
 export async function unregisterLastPushToken(userId: string | undefined): Promise<void> {
   const current = push;
-  if (!current) return;
   try {
     const token = await current.getLastRegisteredPushToken(userId);
     if (token) await current.unregisterPushToken(token);

@@ -61,7 +61,6 @@ afterAll(async () => {
 
 type Loaded = {
   useAuth: typeof import('@/state/auth').useAuth;
-  api: typeof import('@/api/client').api;
   wipe: jest.SpyInstance;
 };
 
@@ -69,17 +68,16 @@ function load(): Loaded {
   jest.resetModules();
   // A fresh module registry holds a fresh protected store.
   stored().set('qz_tokens_v2', JSON.stringify({ access: 'A1', refresh: 'R1' }));
+  stored().set(
+    'qz_registered_push_token_v1',
+    JSON.stringify({ expoToken: 'ExponentPushToken[abc]', actorUserId: 'u7' }),
+  );
   const session = require('@/state/session');
   const wipe = jest.spyOn(session, 'clearPrivateSessionData');
   const { useAuth } = require('@/state/auth');
-  const { api } = require('@/api/client');
   // Loading the app's modules may install the runtime's own fetch again.
   globalThis.fetch = nodeFetch;
-  require('@/state/signOutPush').setSignOutPushUnregister({
-    getLastRegisteredPushToken: async () => 'ExponentPushToken[abc]',
-    unregisterPushToken: (token: string) => api('mobile_unregister_push', { token }),
-  });
-  return { useAuth, api, wipe };
+  return { useAuth, wipe };
 }
 
 const state = (m: Loaded) => {
@@ -164,12 +162,13 @@ it('signs out on the wire: push unregistered with the bearer, then the server lo
   await m.useAuth.getState().hydrate();
   await Promise.all([m.useAuth.getState().signOut(), m.useAuth.getState().signOut()]);
   for (let i = 0; i < 100 && seen.length < 3; i += 1) await new Promise((r) => setTimeout(r, 5));
-  expect(seen.map((s) => [s.action, s.bearer, s.fields.token ?? s.fields.refresh])).toEqual([
+  expect(seen.map((s) => [s.action, s.bearer, s.fields.expoToken ?? s.fields.refresh])).toEqual([
     ['whoami', 'Bearer A1', undefined],
     ['mobile_unregister_push', 'Bearer A1', 'ExponentPushToken[abc]'],
     ['mobile_logout', 'Bearer A1', 'R1'],
   ]);
   expect(record()).toMatchObject({ cleared: true });
+  expect(stored().has('qz_registered_push_token_v1')).toBe(false);
   expect(state(m)).toEqual({ user: null, hydrated: true, sessionCheckFailed: false });
   expect(m.wipe).toHaveBeenCalledTimes(1);
 });
