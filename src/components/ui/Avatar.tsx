@@ -1,0 +1,117 @@
+import { memo, useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { safeRemoteUrl } from '@/api/client';
+import type { PresenceStatus } from '@/api/messageTypes';
+import { useTheme } from '@/components/theme';
+import { useMessages } from '@/state/messages';
+
+export type { PresenceStatus } from '@/api/messageTypes';
+
+export const AVATAR_COLORS = [
+  '#5E17EB',
+  '#27A43F',
+  '#D97706',
+  '#E53E3E',
+  '#0EA5E9',
+  '#DB2777',
+  '#7C3AED',
+  '#059669',
+] as const;
+
+const CORNER_RADIUS = 6;
+
+/** A 31-based hash over the UTF-16 code units, as a non-negative number. */
+export function hashName(name: string): number {
+  let h = 0;
+  for (let i = 0; i < name.length; i++) h = (Math.imul(h, 31) + name.charCodeAt(i)) | 0;
+  return Math.abs(h);
+}
+
+export function avatarColor(name: string): string {
+  return AVATAR_COLORS[hashName(name) % AVATAR_COLORS.length];
+}
+
+export function getInitials(name: string): string {
+  const pieces = name.trim().split(/\s+/u).filter(Boolean);
+  if (pieces.length === 0) return '?';
+  if (pieces.length === 1) return pieces[0].slice(0, 2).toUpperCase();
+  return (pieces[0][0] + pieces[pieces.length - 1][0]).toUpperCase();
+}
+
+export function presenceDotSize(size: number): number {
+  return Math.max(8, Math.round(size * 0.28));
+}
+
+export type AvatarProps = {
+  name: string;
+  size?: number;
+  imageUrl?: string | null;
+  presence?: PresenceStatus;
+  /** Follows this person's live presence. */
+  userId?: string;
+};
+
+/** A person's or conversation's picture, else initials on a colour from the name, with a presence dot. */
+export const Avatar = memo(function Avatar({
+  name,
+  size = 36,
+  imageUrl,
+  presence,
+  userId,
+}: AvatarProps) {
+  const { colors } = useTheme();
+  const livePresence = useMessages((state) =>
+    userId === undefined ? undefined : state.presence.get(userId),
+  );
+  const shown = userId !== undefined && livePresence !== undefined ? livePresence : presence;
+  const { initials, color } = useMemo(
+    () => ({ initials: getInitials(name), color: avatarColor(name) }),
+    [name],
+  );
+  const uri = imageUrl ? safeRemoteUrl(imageUrl) : '';
+  const box = { width: size, height: size, borderRadius: CORNER_RADIUS };
+  const dot = presenceDotSize(size);
+  const dotColor =
+    shown === 'online'
+      ? colors.presenceOnline
+      : shown === 'away'
+        ? colors.presenceAway
+        : colors.presenceOffline;
+
+  return (
+    <View style={box} testID="avatar">
+      {uri ? (
+        <Image source={{ uri }} style={box} resizeMode="cover" testID="avatar-image" />
+      ) : (
+        <View style={[box, styles.fallback, { backgroundColor: color }]} testID="avatar-initials">
+          <Text style={[styles.initials, { fontSize: size * 0.4 }]}>{initials}</Text>
+        </View>
+      )}
+      {shown ? (
+        <View
+          testID="avatar-presence"
+          style={[
+            styles.dot,
+            {
+              width: dot,
+              height: dot,
+              borderRadius: dot / 2,
+              backgroundColor: dotColor,
+              right: -2,
+              bottom: -2,
+            },
+            shown === 'offline' ? styles.ring : null,
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fallback: { alignItems: 'center', justifyContent: 'center' },
+  initials: { color: '#FFFFFF', fontWeight: '600' },
+  dot: { position: 'absolute' },
+  ring: { borderWidth: 2, borderColor: '#FFFFFF' },
+});

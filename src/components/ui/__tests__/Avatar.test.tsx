@@ -1,0 +1,85 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { useMessages } from '@/state/messages';
+
+import { Avatar, avatarColor, getInitials, hashName, presenceDotSize } from '../Avatar';
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+beforeEach(() => useMessages.getState().reset());
+
+describe('name hash, colour and initials', () => {
+  test.each([
+    ['', 0, '#5E17EB'],
+    ['abc', 96354, '#D97706'],
+    ['design', 1335246402, '#D97706'],
+  ])('%p hashes to %i', (name, hash, color) => {
+    expect(hashName(name)).toBe(hash);
+    expect(avatarColor(name)).toBe(color);
+  });
+
+  test.each([
+    ['abc', 'AB'],
+    ['design team lead', 'DL'],
+    ['   ', '?'],
+    ['', '?'],
+    ['  ana\u2003\nmaria ', 'AM'],
+    ['x', 'X'],
+  ])('%p gives %p', (name, initials) => {
+    expect(getInitials(name)).toBe(initials);
+  });
+
+  test.each([
+    [28, 8],
+    [30, 8],
+    [32, 9],
+    [36, 10],
+    [72, 20],
+  ])('size %i has a dot of %i', (size, dot) => {
+    expect(presenceDotSize(size)).toBe(dot);
+  });
+});
+
+describe('Avatar', () => {
+  test('an empty name without image shows ? on the first colour', () => {
+    render(<Avatar name="" />);
+    expect(screen.getByText('?')).toBeTruthy();
+    expect(flat('avatar-initials').backgroundColor).toBe('#5E17EB');
+    expect(screen.queryByTestId('avatar-presence')).toBeNull();
+  });
+
+  test.each([
+    'http://cdn.example.com/a.png',
+    'https://evil.example.com/a.png',
+    'javascript:alert(1)',
+  ])('an unsafe image address %p shows initials', (imageUrl) => {
+    render(<Avatar name="abc" imageUrl={imageUrl} />);
+    expect(screen.getByText('AB')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
+  });
+
+  test.each([
+    ['online', false],
+    ['away', false],
+    ['offline', true],
+    ['busy', false],
+  ])('presence %p draws a dot, ringed only for offline', (presence, ring) => {
+    render(<Avatar name="abc" presence={presence} size={36} />);
+    const dot = flat('avatar-presence');
+    expect(dot).toMatchObject({ width: 10, height: 10, right: -2, bottom: -2 });
+    expect(dot.borderWidth === 2).toBe(ring);
+  });
+
+  test('live presence wins over the property and follows the store', () => {
+    render(<Avatar name="abc" presence="offline" userId="u1" />);
+    expect(flat('avatar-presence').borderWidth).toBe(2);
+    act(() => useMessages.getState().setPresence('u1', 'online'));
+    expect(flat('avatar-presence').borderWidth).toBeUndefined();
+  });
+
+  test('an empty presence draws no dot', () => {
+    render(<Avatar name="abc" presence="" />);
+    expect(screen.queryByTestId('avatar-presence')).toBeNull();
+  });
+});
