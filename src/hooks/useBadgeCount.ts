@@ -1,0 +1,20 @@
+import { useEffect } from 'react';
+
+import { Notifications } from '@/platform/notifications';
+import { useMessages } from '@/state/messages';
+import { useNotifications } from '@/state/notifications';
+
+/** Keeps the app icon badge at unread messages plus unread notifications. */
+export function useBadgeCount(): void {
+  const unreadMessages = useMessages((s) => s.totalUnread());
+  const unreadNotifications = useNotifications((s) => s.unreadCount);
+  const total = unreadMessages + unreadNotifications;
+
+  useEffect(() => {
+    Promise.resolve()
+      .then(() => Notifications.setBadgeCount(total))
+      .catch(() => {
+        // A badge that cannot be set is left as it is.
+      });
+  }, [total]);
+}
