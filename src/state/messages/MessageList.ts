@@ -48,6 +48,7 @@ export class MessageList implements Iterable<Message> {
     if (rows.length === 0) return MessageList.empty;
     const list = new MessageList(chunked(rows), rows.length, null);
     list.flat = rows.slice();
+    list.index = list.buildIndex();
     return list;
   }
 
