@@ -1,4 +1,5 @@
 import { clearImageCaches } from '@/platform/imageCache';
+import { Notifications } from '@/platform/notifications';
 import { resetRealtimeHealthState, stopAllTransports } from '@/realtime';
 import { bumpIntelligenceEpoch } from '@/state/intelligenceEpoch';
 import { useMessages } from '@/state/messages';
@@ -37,6 +38,14 @@ export const WIPE_STEPS: readonly WipeStep[] = [
   {
     name: 'reset-notifications',
     run: () => useNotifications.getState().reset(),
+  },
+  {
+    name: 'clear-app-badge',
+    run: () => Notifications.setBadgeCount(0),
+  },
+  {
+    name: 'forget-tapped-push',
+    run: () => Notifications.clearLastTap(),
   },
   {
     name: 'empty-outbox',

@@ -78,6 +78,8 @@ describe('clearPrivateSessionData', () => {
       'clear-query-cache',
       'reset-messages',
       'reset-notifications',
+      'clear-app-badge',
+      'forget-tapped-push',
       'empty-outbox',
       'new-intelligence-epoch',
       'clear-sensitive-clipboard',

@@ -1,0 +1,83 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Tabs } from 'expo-router';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { InAppNotificationBanner } from '@/components/push/InAppNotificationBanner';
+import { useTheme } from '@/components/theme';
+import { useAppStateRefetch } from '@/hooks/useAppStateRefetch';
+import { useBadgeCount } from '@/hooks/useBadgeCount';
+import { useKeepAlive } from '@/hooks/useKeepAlive';
+import { useLiveTransports } from '@/hooks/useLiveTransports';
+import { useNotificationHandler } from '@/hooks/useNotificationHandler';
+import { usePushRegistration } from '@/hooks/usePushRegistration';
+import { useAuth } from '@/state/auth';
+import { useMessages } from '@/state/messages';
+import { useNotifications } from '@/state/notifications';
+import { badgeLabel } from '@/utils/badgeLabel';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TABS: readonly { name: string; title: string; icon: IconName }[] = [
+  { name: 'messages', title: 'Messages', icon: 'chatbubble-ellipses-outline' },
+  { name: 'dashboard', title: 'Dashboard', icon: 'grid-outline' },
+  { name: 'newsletter', title: 'Newsletter', icon: 'newspaper-outline' },
+  { name: 'tasks', title: 'Tasks', icon: 'checkbox-outline' },
+  { name: 'notifications', title: 'Notifications', icon: 'notifications-outline' },
+  { name: 'profile', title: 'Profile', icon: 'person-circle-outline' },
+];
+
+/** The signed-in frame: the six tabs, and everything that keeps their data live. */
+export default function TabsLayout() {
+  usePushRegistration();
+  useNotificationHandler();
+  useKeepAlive();
+  useAppStateRefetch();
+  useBadgeCount();
+
+  const userId = useAuth((s) => s.user?.id ?? null);
+  useLiveTransports(userId);
+
+  const { colors, fonts } = useTheme();
+  const unreadMessages = useMessages((s) => s.totalUnread());
+  const unreadNotifications = useNotifications((s) => s.unreadCount);
+  const badges: Record<string, string | undefined> = {
+    messages: badgeLabel(unreadMessages),
+    notifications: badgeLabel(unreadNotifications),
+  };
+
+  return (
+    <View style={styles.fill}>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: colors.green,
+          tabBarInactiveTintColor: colors.textMuted,
+          tabBarBadgeStyle: { backgroundColor: colors.red, color: colors.white },
+          tabBarLabelStyle: { fontFamily: fonts.medium },
+          tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+        }}
+      >
+        {TABS.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.title,
+              tabBarAccessibilityLabel: badges[tab.name]
+                ? `${tab.title}, ${badges[tab.name]} unread`
+                : tab.title,
+              tabBarBadge: badges[tab.name],
+              tabBarIcon: ({ color, size }) => (
+                <Ionicons name={tab.icon} color={color} size={size} />
+              ),
+            }}
+          />
+        ))}
+      </Tabs>
+      <InAppNotificationBanner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,28 @@
+import type { PushContent } from '@/platform/notifications';
+
+/** What the in-app banner shows for one push received while the app is open. */
+export type BannerRecord = {
+  notifId: string | undefined;
+  type: string;
+  title: string;
+  body: string;
+  deepLink: unknown;
+  sound: boolean;
+  data: Record<string, unknown>;
+};
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function bannerRecordOf(push: PushContent): BannerRecord {
+  const data = push.data;
+  return {
+    notifId: typeof data.notifId === 'string' && data.notifId !== '' ? data.notifId : undefined,
+    type: typeof data.type === 'string' && data.type !== '' ? data.type : 'system',
+    title: push.title ? push.title : 'Notification',
+    body: push.body ?? '',
+    deepLink: data.deepLink,
+    sound: Boolean(data.sound),
+    data: isObject(data.data) ? data.data : {},
+  };
+}
