@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,7 +14,6 @@ export const RECOVERY_TEXT =
 export function SessionRecoveryScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const router = useRouter();
   const retryHydrate = useAuth((s) => s.retryHydrate);
   const signOut = useAuth((s) => s.signOut);
   const [signingOut, setSigningOut] = useState(false);
@@ -23,13 +21,10 @@ export function SessionRecoveryScreen() {
   const onSignOut = () => {
     if (signingOut) return;
     setSigningOut(true);
-    void signOut().finally(() => {
-      try {
-        router.replace('/(auth)/login');
-      } catch {
-        // The route guard opens the sign-in screen once the app is drawn again.
-      }
-    });
+    // No navigation from here: this screen is drawn without the navigation
+    // stack. Once the person is signed out the root layout draws the app
+    // again and its route guard opens the sign-in screen.
+    void signOut().finally(() => setSigningOut(false));
   };
 
   return (

@@ -1,0 +1,124 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { whoami } from '@/api/auth';
+import { useAuth } from '@/state/auth';
+
+import RootLayout from '../../routes/_layout';
+import Index from '../../routes/index';
+
+let mockFontsReady = false;
+
+jest.mock('@/platform/appState', () => ({
+  getAppState: () => 'active',
+  subscribeAppState: () => () => {},
+}));
+
+jest.mock('@/platform/fonts', () => ({ useFontsReady: () => mockFontsReady }));
+
+jest.mock('@/api/auth', () => ({
+  ...jest.requireActual('@/api/auth'),
+  whoami: jest.fn(),
+}));
+
+const stored = (): Map<string, string> => require('expo-secure-store').__values;
+
+const screenFor = (name: string) =>
+  function Screen() {
+    return <Text>{name}</Text>;
+  };
+
+const routes = {
+  _layout: RootLayout,
+  index: Index,
+  '(onboarding)/index': screenFor('onboarding screen'),
+  '(auth)/login': screenFor('login screen'),
+  '(tabs)/messages': screenFor('messages tab'),
+  '(tabs)/dashboard': screenFor('dashboard tab'),
+  '(tabs)/newsletter': screenFor('newsletter tab'),
+  'chat/[channelId]/index': screenFor('chat screen'),
+  feedback: screenFor('feedback screen'),
+  'newsletter/compose': screenFor('compose screen'),
+};
+
+const person = (roleLevel: number) => ({
+  id: 'u1',
+  name: 'Ada',
+  email: 'ada@example.test',
+  role: roleLevel === 0 ? 'owner' : roleLevel === 5 ? 'client' : 'manager',
+  roleLevel,
+});
+
+// The router's test renderer turns on fake timers.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(20);
+  });
+
+beforeEach(() => {
+  stored().clear();
+  mockFontsReady = true;
+  (whoami as jest.Mock).mockReset();
+  useAuth.setState({ user: null, hydrated: false, sessionCheckFailed: false });
+});
+
+describe('root layout', () => {
+  test('the session check starts while the fonts load, and nothing is drawn before them', async () => {
+    mockFontsReady = false;
+    stored().set('qz_tokens_v2', JSON.stringify({ access: 'A', refresh: 'R' }));
+    let answer: (value: unknown) => void = () => {};
+    (whoami as jest.Mock).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const result = renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(whoami).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('login screen')).toBeNull();
+    expect(screen.queryByTestId('privacy-shield')).toBeNull();
+
+    mockFontsReady = true;
+    answer({ ok: true, user: person(3) });
+    result.rerender(<></>);
+    await settle();
+    expect(useAuth.getState().user?.id).toBe('u1');
+  });
+
+  test('a passing failure of the check shows only the recovery screen', async () => {
+    stored().set('qz_tokens_v2', JSON.stringify({ access: 'A', refresh: 'R' }));
+    stored().set('qz_onboarded', '1');
+    (whoami as jest.Mock).mockResolvedValue({ ok: false, error: 'x', code: 'NETWORK' });
+    renderRouter(routes, { initialUrl: '/chat/c1' });
+    await settle();
+    expect(screen.getByText('Can’t verify your session')).toBeTruthy();
+    expect(screen.queryByText('chat screen')).toBeNull();
+    expect(screen.queryByTestId('privacy-shield')).toBeNull();
+
+    // Signing out from there draws the app again, and the guard opens sign-in.
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settle();
+    await settle();
+    expect(screen.getByText('login screen')).toBeTruthy();
+    expect(screen).toHavePathname('/login');
+    expect(stored().get('qz_tokens_v2') ?? '').not.toContain('"access":"A"');
+  });
+
+  test('a first start without the onboarding flag opens the introduction', async () => {
+    useAuth.setState({ user: null, hydrated: true, sessionCheckFailed: false });
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(screen.getByText('onboarding screen')).toBeTruthy();
+  });
+
+  test.each([
+    [null, '/chat/c1', '/login'],
+    [person(3), '/login', '/messages'],
+    [person(0), '/feedback', '/dashboard'],
+    [person(5), '/newsletter/compose', '/newsletter'],
+    [person(0), '/newsletter/compose', '/newsletter/compose'],
+    [person(5), '/feedback', '/feedback'],
+  ])('%j opening %s ends on %s', async (user, url, expected) => {
+    useAuth.setState({ user, hydrated: true, sessionCheckFailed: false });
+    renderRouter(routes, { initialUrl: url });
+    await settle();
+    await settle();
+    expect(screen).toHavePathname(expected);
+  });
+});
