@@ -11,10 +11,10 @@ export function useBadgeCount(): void {
   const total = unreadMessages + unreadNotifications;
 
   useEffect(() => {
-    Promise.resolve()
-      .then(() => Notifications.setBadgeCount(total))
-      .catch(() => {
-        // A badge that cannot be set is left as it is.
-      });
+    try {
+      Notifications.setBadgeCount(total).catch(() => {});
+    } catch {
+      // A badge that cannot be set is left as it is.
+    }
   }, [total]);
 }
