@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { confirm2faEnrollment, disable2fa, start2faEnrollment } from '@/api/auth';
 import { useAuth } from '@/state/auth';
@@ -41,9 +41,15 @@ function setTwoFaEnabled(enabled: boolean, startedEpoch: number): void {
  */
 export function useTwoFactorSettings(onClose: () => void) {
   const show = useToast((s) => s.show);
-  const [step, setStep] = useState<TwoFactorStep>(() =>
-    useAuth.getState().user?.twoFaEnabled === true ? 'disable' : 'intro',
-  );
+  const user = useAuth((s) => s.user);
+  // Chosen once, from the first signed-in user the screen sees: opened at start,
+  // the screen can be drawn before the session check has named the user.
+  const [chosenStep, setStep] = useState<TwoFactorStep | null>(null);
+  const step: TwoFactorStep | null =
+    chosenStep ?? (user ? (user.twoFaEnabled === true ? 'disable' : 'intro') : null);
+  useEffect(() => {
+    if (chosenStep === null && step !== null) setStep(step);
+  }, [chosenStep, step]);
   const [setupKey, setSetupKey] = useState('');
   const [confirmCode, setConfirmCodeText] = useState('');
   const [backupCodes, setBackupCodes] = useState<string[]>([]);

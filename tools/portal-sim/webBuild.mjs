@@ -58,7 +58,7 @@ export function buildWeb({ outDir, port, root = PROJECT_ROOT, env = {}, quiet = 
   const mtime = sourcesMtime(root);
   const expo = join(root, 'node_modules', '.bin', 'expo');
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(expo, ['export', '-p', 'web', '--output-dir', outDir], {
+    const child = spawn(expo, ['export', '-p', 'web', '--clear', '--output-dir', outDir], {
       cwd: root,
       env: {
         ...process.env,

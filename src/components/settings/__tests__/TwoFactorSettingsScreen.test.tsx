@@ -256,3 +256,15 @@ describe('TwoFactorSettingsScreen, turning it off', () => {
     await act(async () => answer({ ok: true }));
   });
 });
+
+describe('TwoFactorSettingsScreen, opened before the session check has finished', () => {
+  it('chooses the step from the user once it arrives, and keeps it after', async () => {
+    useAuth.setState({ user: null, hydrated: false, sessionCheckFailed: false });
+    render(<TwoFactorSettingsScreen />);
+    expect(screen.queryByRole('button', { name: /two-factor authentication$/ })).toBeNull();
+    await act(async () => useAuth.setState({ user: { ...baseUser, twoFaEnabled: true } }));
+    expect(screen.getByRole('button', { name: 'Turn off two-factor authentication' })).toBeTruthy();
+    await act(async () => useAuth.setState({ user: { ...baseUser, twoFaEnabled: false } }));
+    expect(screen.getByRole('button', { name: 'Turn off two-factor authentication' })).toBeTruthy();
+  });
+});
