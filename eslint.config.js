@@ -15,7 +15,15 @@ module.exports = defineConfig([
   },
   {
     // Tests load modules afresh with require() inside jest.isolateModules.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**', 'jest.setup.ts', 'bench/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/__tests__/**',
+      '**/testing/**',
+      'src/test-utils/**',
+      'jest.setup.ts',
+      'bench/**',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

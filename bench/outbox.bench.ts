@@ -1,3 +1,6 @@
+import { bootOutbox } from '@/state/outbox/testing/bootOutbox';
+import { createWorld, type StoreCounts } from '@/state/outbox/testing/outboxWorld';
+
 jest.mock('@/platform/secureStore', () =>
   require('../src/state/outbox/testing/outboxWorld').protectedStoreModule(),
 );
@@ -21,9 +24,6 @@ jest.mock(
   () => require('../src/state/outbox/testing/outboxWorld').messagesStoreModule(),
   { virtual: true },
 );
-
-import { bootOutbox } from '@/state/outbox/testing/bootOutbox';
-import { createWorld, type StoreCounts } from '@/state/outbox/testing/outboxWorld';
 
 // Protected-store traffic per queued message and per drained message, with a
 // fake store that refuses values over 2048 bytes as the device store does.

@@ -85,7 +85,7 @@ describe('root layout', () => {
     stored().set('qz_tokens_v2', JSON.stringify({ access: 'A', refresh: 'R' }));
     stored().set('qz_onboarded', '1');
     (whoami as jest.Mock).mockResolvedValue({ ok: false, error: 'x', code: 'NETWORK' });
-    renderRouter(routes, { initialUrl: '/chat/c1' });
+    const result = renderRouter(routes, { initialUrl: '/chat/c1' });
     await settle();
     expect(screen.getByText('Can’t verify your session')).toBeTruthy();
     expect(screen.queryByText('chat screen')).toBeNull();
@@ -96,7 +96,7 @@ describe('root layout', () => {
     await settle();
     await settle();
     expect(screen.getByText('login screen')).toBeTruthy();
-    expect(screen).toHavePathname('/login');
+    expect(result.getPathname()).toBe('/login');
     expect(stored().get('qz_tokens_v2') ?? '').not.toContain('"access":"A"');
   });
 
@@ -116,9 +116,9 @@ describe('root layout', () => {
     [person(5), '/feedback', '/feedback'],
   ])('%j opening %s ends on %s', async (user, url, expected) => {
     useAuth.setState({ user, hydrated: true, sessionCheckFailed: false });
-    renderRouter(routes, { initialUrl: url });
+    const result = renderRouter(routes, { initialUrl: url });
     await settle();
     await settle();
-    expect(screen).toHavePathname(expected);
+    expect(result.getPathname()).toBe(expected);
   });
 });

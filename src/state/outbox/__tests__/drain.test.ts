@@ -1,3 +1,7 @@
+import { MANIFEST_KEY, TEXT_RETRY_SIGNED_OUT } from '../constants';
+import { bootOutbox, type OutboxInstance } from '../testing/bootOutbox';
+import { createWorld, setNetwork, type World } from '../testing/outboxWorld';
+
 jest.mock('@/platform/secureStore', () => require('../testing/outboxWorld').protectedStoreModule());
 jest.mock('@/platform/plainStore', () => require('../testing/outboxWorld').plainStoreModule());
 jest.mock('@/platform/files', () => require('../testing/outboxWorld').filesModule());
@@ -7,10 +11,6 @@ jest.mock('@/api/messages', () => require('../testing/outboxWorld').messagesApiM
 jest.mock('@/state/messages', () => require('../testing/outboxWorld').messagesStoreModule(), {
   virtual: true,
 });
-
-import { MANIFEST_KEY, TEXT_RETRY_SIGNED_OUT } from '../constants';
-import { bootOutbox, type OutboxInstance } from '../testing/bootOutbox';
-import { createWorld, setNetwork, type World } from '../testing/outboxWorld';
 
 let world: World;
 let outbox: OutboxInstance;

@@ -1,3 +1,14 @@
+// The server is a model at the edge (the messaging wrappers are replaced by
+// it): the properties here are about the outbox's ordering, persistence and
+// crash recovery, which need a server that can drop, delay and time out on
+// command, and a store that can stop at any await. The wire itself is tested
+// with the API client's own local-server tests.
+import * as fc from 'fast-check';
+import type { AsyncCommand } from 'fast-check';
+
+import { bootOutbox, type OutboxInstance } from '../testing/bootOutbox';
+import { crash, createWorld, setNetwork, type SendFault, type World } from '../testing/outboxWorld';
+
 jest.mock('@/platform/secureStore', () => require('../testing/outboxWorld').protectedStoreModule());
 jest.mock('@/platform/plainStore', () => require('../testing/outboxWorld').plainStoreModule());
 jest.mock('@/platform/files', () => require('../testing/outboxWorld').filesModule());
@@ -7,16 +18,6 @@ jest.mock('@/api/messages', () => require('../testing/outboxWorld').messagesApiM
 jest.mock('@/state/messages', () => require('../testing/outboxWorld').messagesStoreModule(), {
   virtual: true,
 });
-
-// The server is a model at the edge (the messaging wrappers are replaced by
-// it): the properties here are about the outbox's ordering, persistence and
-// crash recovery, which need a server that can drop, delay and time out on
-// command, and a store that can stop at any await. The wire itself is tested
-// with the API client's own local-server tests.
-import fc from 'fast-check';
-
-import { bootOutbox, type OutboxInstance } from '../testing/bootOutbox';
-import { crash, createWorld, setNetwork, type SendFault, type World } from '../testing/outboxWorld';
 
 type Model = {
   enqueued: { id: string; channelId: string }[];
@@ -58,7 +59,7 @@ const run = (real: Real, op: () => Promise<unknown>) => {
   return task;
 };
 
-class Enqueue implements fc.AsyncCommand<Model, Real> {
+class Enqueue implements AsyncCommand<Model, Real> {
   constructor(
     readonly channel: string,
     readonly files: number,
@@ -93,7 +94,7 @@ class Enqueue implements fc.AsyncCommand<Model, Real> {
   toString = () => `enqueue(${this.channel}, ${this.files}${this.thread ? ', thread' : ''})`;
 }
 
-class Drain implements fc.AsyncCommand<Model, Real> {
+class Drain implements AsyncCommand<Model, Real> {
   constructor(readonly wait: boolean) {}
   check = () => true;
   async run(_m: Model, r: Real) {
@@ -103,7 +104,7 @@ class Drain implements fc.AsyncCommand<Model, Real> {
   toString = () => `drain(${this.wait ? 'wait' : 'no wait'})`;
 }
 
-class Retry implements fc.AsyncCommand<Model, Real> {
+class Retry implements AsyncCommand<Model, Real> {
   constructor(readonly pick: number) {}
   check = (m: Readonly<Model>) => m.enqueued.length > 0;
   async run(m: Model, r: Real) {
@@ -115,7 +116,7 @@ class Retry implements fc.AsyncCommand<Model, Real> {
   toString = () => `retry(#${this.pick})`;
 }
 
-class Remove implements fc.AsyncCommand<Model, Real> {
+class Remove implements AsyncCommand<Model, Real> {
   constructor(readonly pick: number) {}
   check = (m: Readonly<Model>) => m.enqueued.length > 0;
   async run(m: Model, r: Real) {
@@ -131,7 +132,7 @@ class Remove implements fc.AsyncCommand<Model, Real> {
   toString = () => `remove(#${this.pick})`;
 }
 
-class Network implements fc.AsyncCommand<Model, Real> {
+class Network implements AsyncCommand<Model, Real> {
   constructor(readonly up: boolean) {}
   check = () => true;
   async run(_m: Model, r: Real) {
@@ -141,7 +142,7 @@ class Network implements fc.AsyncCommand<Model, Real> {
   toString = () => `network(${this.up ? 'up' : 'down'})`;
 }
 
-class ServerFaults implements fc.AsyncCommand<Model, Real> {
+class ServerFaults implements AsyncCommand<Model, Real> {
   constructor(
     readonly sends: SendFault[],
     readonly uploadDrop: boolean,
@@ -154,7 +155,7 @@ class ServerFaults implements fc.AsyncCommand<Model, Real> {
   toString = () => `faults(${this.sends.join(',')}${this.uploadDrop ? ', upload' : ''})`;
 }
 
-class Crash implements fc.AsyncCommand<Model, Real> {
+class Crash implements AsyncCommand<Model, Real> {
   constructor(
     readonly after: number,
     readonly applies: boolean,

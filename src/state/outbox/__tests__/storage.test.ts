@@ -1,13 +1,3 @@
-jest.mock('@/platform/secureStore', () => require('../testing/outboxWorld').protectedStoreModule());
-jest.mock('@/platform/plainStore', () => require('../testing/outboxWorld').plainStoreModule());
-jest.mock('@/platform/files', () => require('../testing/outboxWorld').filesModule());
-jest.mock('@/platform/network', () => require('../testing/outboxWorld').networkModule());
-jest.mock('@/state/auth', () => require('../testing/outboxWorld').authStoreModule());
-jest.mock('@/api/messages', () => require('../testing/outboxWorld').messagesApiModule());
-jest.mock('@/state/messages', () => require('../testing/outboxWorld').messagesStoreModule(), {
-  virtual: true,
-});
-
 import {
   MANIFEST_KEY,
   QUARANTINE_KEY,
@@ -24,6 +14,16 @@ import { bootOutbox } from '../testing/bootOutbox';
 import { createWorld, utf8Bytes, type World } from '../testing/outboxWorld';
 import type { OutboxItem, OutboxRef } from '../types';
 import { utf8Length } from '../utf8Length';
+
+jest.mock('@/platform/secureStore', () => require('../testing/outboxWorld').protectedStoreModule());
+jest.mock('@/platform/plainStore', () => require('../testing/outboxWorld').plainStoreModule());
+jest.mock('@/platform/files', () => require('../testing/outboxWorld').filesModule());
+jest.mock('@/platform/network', () => require('../testing/outboxWorld').networkModule());
+jest.mock('@/state/auth', () => require('../testing/outboxWorld').authStoreModule());
+jest.mock('@/api/messages', () => require('../testing/outboxWorld').messagesApiModule());
+jest.mock('@/state/messages', () => require('../testing/outboxWorld').messagesStoreModule(), {
+  virtual: true,
+});
 
 let world: World;
 beforeEach(() => {
