@@ -23,16 +23,15 @@ export function expect(condition, message) {
 
 /** Fills the sign-in form and presses "Sign in". */
 export async function submitSignIn(page, { email, password }) {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByText('Sign in', { exact: true }).click();
 }
 
-/** Types a six-digit code into the two-factor cells, one digit per cell. */
+/** Types a six-digit code into the two-factor cells, the way a person does. */
 export async function typeTwoFactorCode(page, code) {
-  const cells = page.locator('input');
-  await cells.first().waitFor({ state: 'visible' });
-  for (let i = 0; i < code.length; i += 1) await cells.nth(i).fill(code[i]);
+  await page.getByLabel('Digit 1 of 6', { exact: true }).filter({ visible: true }).click();
+  await page.keyboard.type(code, { delay: 30 });
 }
 
 export async function waitForPath(page, pattern, timeout) {
