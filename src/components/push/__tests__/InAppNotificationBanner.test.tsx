@@ -104,7 +104,7 @@ it('reloads the list once, 250 ms after the last of a burst', () => {
 });
 
 it('still dismisses a card after its listener was registered again for a new inset', () => {
-  const hook = renderHook(({ inset }) => useInAppBanner(inset), {
+  const hook = renderHook(({ inset }: { inset: number }) => useInAppBanner(inset), {
     initialProps: { inset: 47 },
   });
   receive(pushOf({}));
