@@ -372,6 +372,24 @@ describe('realtime', () => {
     assert.equal(poll.json.lastSeq >= seq + 1, true);
   });
 
+  test('stream faults: refused, stalled, and a reconnect request', async () => {
+    const { access } = await signIn();
+    sim.control.addFault({ kind: 'refuse', target: 'realtime' });
+    assert.equal((await stream(access, 0, () => true)).status, 503);
+    sim.control.addFault({ kind: 'stall', target: 'realtime' });
+    const stalled = await Promise.race([
+      stream(access, 0, (f) => f.length > 0).then(() => 'frames'),
+      new Promise((r) => setTimeout(() => r('silent'), 200)),
+    ]);
+    assert.equal(stalled, 'silent');
+    assert.equal(sim.control.streams().stalled, 1);
+    const live = stream(access, 0, (f) => f.some((x) => x.event === 'reconnect'));
+    await new Promise((r) => setTimeout(r, 50));
+    sim.control.reconnectStreams('u_manager');
+    const { frames } = await live;
+    assert.ok(frames.some((f) => f.event === 'reconnect'));
+  });
+
   test('keep-alive comments flow, and the stream needs the bearer', async () => {
     const { access } = await signIn();
     const { frames } = await stream(access, 0, (f) => f.filter((x) => x.comment).length >= 3);
