@@ -29,6 +29,8 @@ function safeFileName(name) {
   const base = String(name).split(/[\\/]/).pop() ?? '';
   const cleaned = base
     .replace(/[^A-Za-z0-9_.-]+/g, '-')
+    // Stored paths must stay within the protected-path rules: no "..", no leading dot.
+    .replace(/\.{2,}/g, '.')
     .replace(/^[.-]+/, '')
     .slice(-100);
   return cleaned || 'file';
