@@ -1,0 +1,305 @@
+import { useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
+
+import type { MessageAttachment } from '@/api/messageTypes';
+import { useTheme } from '@/components/theme';
+import { Pressable } from '@/components/ui/Pressable';
+
+import { AttachmentChips } from './AttachmentChips';
+import {
+  insertLink,
+  insertLinePrefix,
+  wrapSelection,
+  type TextEdit,
+  type TextSelection,
+} from './composerEdits';
+import { FormatBar } from './FormatBar';
+import { mentionQuery } from './mentionQuery';
+import { RecordingBanner } from './RecordingBanner';
+import { ReplyBanner } from './ReplyBanner';
+import { SlashPalette } from './SlashPalette';
+import { slashPaletteShown } from './slashCommands';
+
+export const MAX_MESSAGE_LENGTH = 8000;
+export const TYPING_SIGNAL_MS = 2000;
+export const MAX_INPUT_HEIGHT = 121;
+const MIN_INPUT_HEIGHT = 40;
+
+export type ReplyTarget = { messageId: string; preview: string };
+
+export type MessageInputProps = {
+  channelName: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Sends; a rejection means the message was not sent and the text stays. */
+  onSend: (text: string, attachments: MessageAttachment[]) => Promise<unknown>;
+  onTyping?: () => void;
+  replyingTo?: ReplyTarget | null;
+  onCancelReply: () => void;
+  /** Opens or refilters the mention picker with the text typed after "@". */
+  onOpenMention?: (query: string) => void;
+  onOpenAttachments: () => void;
+  pendingAttachments?: MessageAttachment[];
+  onRemoveAttachment?: (id: string) => void;
+  /** Starts recording; false means it did not start. */
+  onStartVoice?: () => Promise<boolean>;
+  /** Stops recording and attaches the file. */
+  onFinishVoice?: () => Promise<unknown> | void;
+  /** Stops recording and throws the file away. */
+  onCancelVoice?: () => Promise<unknown> | void;
+};
+
+const NO_ATTACHMENTS: MessageAttachment[] = [];
+
+type Settle = 'finish' | 'cancel';
+
+/** The composer at the foot of a conversation. The text and attachments belong to the owner. */
+export function MessageInput({
+  channelName,
+  value,
+  onChangeText,
+  onSend,
+  onTyping,
+  replyingTo,
+  onCancelReply,
+  onOpenMention,
+  onOpenAttachments,
+  pendingAttachments = NO_ATTACHMENTS,
+  onRemoveAttachment,
+  onStartVoice,
+  onFinishVoice,
+  onCancelVoice,
+}: MessageInputProps) {
+  const theme = useTheme();
+  const { colors, fonts, typeScale } = theme;
+  const [sending, setSending] = useState(false);
+  const [recording, setRecording] = useState(false);
+  const [inputHeight, setInputHeight] = useState(MIN_INPUT_HEIGHT);
+  const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
+  const lastTypingAt = useRef(0);
+  const selection = useRef<TextSelection>({ start: 0, end: 0 });
+  const sendingNow = useRef(false);
+  const micHeld = useRef(false);
+  const pendingStart = useRef<Promise<boolean> | null>(null);
+  const settling = useRef(false);
+
+  const canSend = value.trim().length > 0 || pendingAttachments.length > 0;
+  const sendEnabled = canSend && !sending;
+
+  const handleChangeText = (text: string) => {
+    onChangeText(text);
+    const now = Date.now();
+    if (lastTypingAt.current === 0 || now - lastTypingAt.current > TYPING_SIGNAL_MS) {
+      lastTypingAt.current = now;
+      onTyping?.();
+    }
+    const query = mentionQuery(text);
+    if (query !== null) onOpenMention?.(query);
+  };
+
+  const handleSelectionChange = (
+    event: NativeSyntheticEvent<TextInputSelectionChangeEventData>,
+  ) => {
+    const { start, end } = event.nativeEvent.selection;
+    selection.current = { start, end };
+    if (forcedSelection) setForcedSelection(undefined);
+  };
+
+  const applyEdit = (edit: TextEdit) => {
+    onChangeText(edit.text);
+    const cursor = edit.cursor;
+    if (cursor === undefined) return;
+    selection.current = { start: cursor, end: cursor };
+    // The field takes the new text first; the cursor follows on the next frame.
+    requestAnimationFrame(() => setForcedSelection({ start: cursor, end: cursor }));
+  };
+
+  const handleSend = async () => {
+    if (!canSend || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      await onSend(value, pendingAttachments);
+      onChangeText('');
+    } catch {
+      // The owner has already said why; the text stays for another try.
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
+
+  const handleVoicePressIn = () => {
+    if (!onStartVoice || pendingStart.current) return;
+    micHeld.current = true;
+    const start = (async () => {
+      try {
+        return (await onStartVoice()) === true;
+      } catch {
+        return false;
+      }
+    })();
+    pendingStart.current = start;
+    void start.then((started) => {
+      if (!started) {
+        if (pendingStart.current === start) pendingStart.current = null;
+        setRecording(false);
+      } else if (micHeld.current) {
+        setRecording(true);
+      }
+    });
+  };
+
+  const settleVoiceRecording = async (how: Settle) => {
+    micHeld.current = false;
+    const start = pendingStart.current;
+    if (!start || settling.current) return;
+    settling.current = true;
+    try {
+      if (await start) {
+        try {
+          await (how === 'finish' ? onFinishVoice?.() : onCancelVoice?.());
+        } catch {
+          // The recorder shows its own message.
+        }
+      }
+    } finally {
+      setRecording(false);
+      if (pendingStart.current === start) pendingStart.current = null;
+      settling.current = false;
+    }
+  };
+
+  const actionText = [typeScale.xl, { color: colors.textSecondary }];
+
+  return (
+    <View
+      testID="message-input"
+      style={[styles.root, { backgroundColor: colors.background, borderColor: colors.border }]}
+    >
+      {replyingTo ? <ReplyBanner preview={replyingTo.preview} onCancel={onCancelReply} /> : null}
+      <AttachmentChips attachments={pendingAttachments} onRemove={onRemoveAttachment} />
+      {slashPaletteShown(value) ? (
+        <SlashPalette onChoose={(command) => onChangeText(`${command} `)} />
+      ) : null}
+      <FormatBar
+        onBold={() => applyEdit(wrapSelection(value, selection.current, '**'))}
+        onItalic={() => applyEdit(wrapSelection(value, selection.current, '_'))}
+        onStrike={() => applyEdit(wrapSelection(value, selection.current, '~~'))}
+        onLink={() => applyEdit(insertLink(value, selection.current))}
+        onBullet={() => applyEdit(insertLinePrefix(value, selection.current, '- '))}
+        onNumbered={() => applyEdit(insertLinePrefix(value, selection.current, '1. '))}
+      />
+      <TextInput
+        testID="message-input-field"
+        value={value}
+        onChangeText={handleChangeText}
+        onSelectionChange={handleSelectionChange}
+        selection={forcedSelection}
+        placeholder={`Message #${channelName}`}
+        placeholderTextColor={colors.textMuted}
+        multiline
+        maxLength={MAX_MESSAGE_LENGTH}
+        scrollEnabled={inputHeight >= MAX_INPUT_HEIGHT}
+        onContentSizeChange={(event) =>
+          setInputHeight(
+            Math.min(
+              MAX_INPUT_HEIGHT,
+              Math.max(MIN_INPUT_HEIGHT, Math.ceil(event.nativeEvent.contentSize.height)),
+            ),
+          )
+        }
+        style={[
+          styles.field,
+          typeScale.md,
+          {
+            height: inputHeight,
+            color: colors.text,
+            fontFamily: fonts.regular,
+            backgroundColor: colors.backgroundSecondary,
+            borderRadius: theme.radius.md,
+          },
+        ]}
+      />
+      <View style={styles.actions}>
+        <Pressable
+          onPress={onOpenAttachments}
+          accessibilityRole="button"
+          accessibilityLabel="Add attachment"
+          style={styles.action}
+        >
+          <Text style={actionText}>+</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => onOpenMention?.('')}
+          accessibilityRole="button"
+          accessibilityLabel="Mention someone"
+          style={styles.action}
+        >
+          <Text style={actionText}>@</Text>
+        </Pressable>
+        <Pressable
+          onPressIn={handleVoicePressIn}
+          onPressOut={() => void settleVoiceRecording('finish')}
+          disabled={!onStartVoice}
+          accessibilityRole="button"
+          accessibilityLabel="Hold to record a voice note"
+          accessibilityState={{ disabled: !onStartVoice }}
+          style={[styles.action, !onStartVoice || recording ? styles.dimmed : null]}
+        >
+          <Text style={actionText}>🎤</Text>
+        </Pressable>
+        <View style={styles.spacer} />
+        <Pressable
+          onPress={() => void handleSend()}
+          disabled={!sendEnabled}
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          accessibilityState={{ disabled: !sendEnabled, busy: sending }}
+          testID="send-button"
+          style={[
+            styles.send,
+            {
+              backgroundColor: sendEnabled ? colors.green : colors.backgroundTertiary,
+              borderRadius: theme.radius.sm,
+            },
+          ]}
+        >
+          <Text
+            style={[
+              typeScale.sm,
+              { color: sendEnabled ? colors.white : colors.textMuted, fontFamily: fonts.semiBold },
+            ]}
+          >
+            {sending ? 'SENDING…' : 'SEND'}
+          </Text>
+        </Pressable>
+      </View>
+      {recording ? <RecordingBanner onCancel={() => void settleVoiceRecording('cancel')} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { borderTopWidth: 1, paddingBottom: 4 },
+  field: {
+    marginHorizontal: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 9,
+    textAlignVertical: 'top',
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, paddingTop: 4 },
+  action: { width: 38, height: 36, alignItems: 'center', justifyContent: 'center' },
+  dimmed: { opacity: 0.5 },
+  spacer: { flex: 1 },
+  send: { paddingHorizontal: 16, paddingVertical: 8 },
+});
+
+export default MessageInput;

@@ -1,0 +1,16 @@
+import { authFileUrl } from '@/api/client';
+import type { MessageAttachment } from '@/api/messageTypes';
+
+const LOCAL_FILE = /^(file|content):\/\//i;
+
+/**
+ * The address an image attachment loads from: a local file that is not
+ * uploaded yet loads as it is; everything else goes through the protected-file
+ * rules, and an address they refuse loads nothing ("").
+ */
+export function imageDisplayUrl(attachment: Pick<MessageAttachment, 'uri' | 'localOnly'>): string {
+  const { uri } = attachment;
+  if (!uri) return '';
+  if (attachment.localOnly && LOCAL_FILE.test(uri)) return uri;
+  return authFileUrl(uri);
+}
