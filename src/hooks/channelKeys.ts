@@ -1,0 +1,4 @@
+/** Query keys of the channel list. */
+export const channelKeys = {
+  all: ['channels'] as const,
+};
