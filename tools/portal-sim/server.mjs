@@ -3,7 +3,7 @@
 //
 //   node tools/portal-sim/server.mjs [--port 8443] [--dist dist] [--control]
 //
-// Environment: PORT, SIM_DIST, SIM_CONTROL=1, SIM_ACCESS_TTL_MS, SIM_HOST,
+// Environment: PORT, SIM_DIST, SIM_CONTROL=1, SIM_ACCESS_TTL_MS, SIM_STREAM_MAX_MS, SIM_HOST,
 // SIM_TLS_KEY / SIM_TLS_CERT (PEM files to use instead of a fresh certificate).
 import { createServer } from 'node:https';
 import { fileURLToPath } from 'node:url';
@@ -95,7 +95,10 @@ export async function startSimulator(options = {}) {
       const fault = faults.take('api', action);
       if (fault) {
         entryLog.fault = fault.kind;
-        if ((await applyFault(fault, req, res)) === 'done') return;
+        if ((await applyFault(fault, req, res)) === 'done') {
+          entryLog.status = res.headersSent ? res.statusCode : 0;
+          return;
+        }
       }
       const token = bearerToken(req);
       const user = state.userForAccess(token);
@@ -152,8 +155,10 @@ export async function startSimulator(options = {}) {
       const fault = faults.take('realtime', 'realtime');
       if (fault) {
         entryLog.fault = fault.kind;
-        entryLog.status = fault.kind === 'stall' ? 200 : (fault.status ?? 0);
-        if ((await applyFault(fault, req, res, { onStall: hub.stall })) === 'done') return;
+        if ((await applyFault(fault, req, res, { onStall: hub.stall })) === 'done') {
+          entryLog.status = res.headersSent ? res.statusCode : 0;
+          return;
+        }
       }
       const token = bearerToken(req);
       const user = state.userForAccess(token);
@@ -229,6 +234,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     distDir: argValue(args, '--dist') ?? process.env.SIM_DIST ?? 'dist',
     control: args.includes('--control') || process.env.SIM_CONTROL === '1',
     accessTtlMs: process.env.SIM_ACCESS_TTL_MS ? Number(process.env.SIM_ACCESS_TTL_MS) : undefined,
+    streamMaxMs: process.env.SIM_STREAM_MAX_MS ? Number(process.env.SIM_STREAM_MAX_MS) : 0,
     log: (line) => console.error(line),
     onMail: ({ to, code }) => console.log(`Mail to ${to}: your password reset code is ${code}`),
   });

@@ -15,17 +15,27 @@ export function eventFrame(event) {
   return `${lines.join('\n')}\n\n`;
 }
 
+const RECONNECT_GRACE_MS = 10000;
+
 export function createStreamHub(state, { keepAliveMs = 15000, maxLifeMs = 0 } = {}) {
   const streams = new Set();
   const stalled = new Set();
 
-  function close(stream, withReconnect) {
+  function close(stream) {
     if (!streams.delete(stream)) return;
     clearInterval(stream.keepAlive);
     clearTimeout(stream.lifeTimer);
-    if (withReconnect && !stream.res.destroyed)
-      stream.res.write(eventFrame({ type: 'reconnect', seq: 0, data: {} }));
     stream.res.end();
+  }
+
+  // `reconnect` asks the client to open a new stream; the old one is ended only if the
+  // client has not left it within the grace time, so a well-behaved client sees no failure.
+  function sendReconnect(stream) {
+    if (stream.reconnectSent) return;
+    stream.reconnectSent = true;
+    stream.res.write(eventFrame({ type: 'reconnect', seq: 0, data: {} }));
+    clearTimeout(stream.lifeTimer);
+    stream.lifeTimer = setTimeout(() => close(stream), RECONNECT_GRACE_MS);
   }
 
   state.onEvent((event) => {
@@ -46,8 +56,8 @@ export function createStreamHub(state, { keepAliveMs = 15000, maxLifeMs = 0 } = 
       if (since > 0)
         for (const event of state.eventsFor(userId, since, Infinity)) res.write(eventFrame(event));
       stream.keepAlive = setInterval(() => res.write(': keep-alive\n\n'), keepAliveMs);
-      if (maxLifeMs > 0) stream.lifeTimer = setTimeout(() => close(stream, true), maxLifeMs);
-      const gone = () => close(stream, false);
+      if (maxLifeMs > 0) stream.lifeTimer = setTimeout(() => sendReconnect(stream), maxLifeMs);
+      const gone = () => close(stream);
       req.on('close', gone);
       res.on('error', gone);
     },
@@ -60,17 +70,19 @@ export function createStreamHub(state, { keepAliveMs = 15000, maxLifeMs = 0 } = 
     },
     /** Asks open streams (of one person, or all) to reconnect, then ends them. */
     reconnect(userId) {
-      for (const stream of [...streams])
-        if (!userId || stream.userId === userId) close(stream, true);
+      for (const stream of [...streams]) {
+        if (userId && stream.userId !== userId) continue;
+        sendReconnect(stream);
+      }
     },
     closeUser(userId) {
-      for (const stream of [...streams]) if (stream.userId === userId) close(stream, false);
+      for (const stream of [...streams]) if (stream.userId === userId) close(stream);
     },
     closeToken(token) {
-      for (const stream of [...streams]) if (stream.token === token) close(stream, false);
+      for (const stream of [...streams]) if (stream.token === token) close(stream);
     },
     closeAll() {
-      for (const stream of [...streams]) close(stream, false);
+      for (const stream of [...streams]) close(stream);
       for (const res of stalled) res.destroy();
       stalled.clear();
     },
