@@ -166,7 +166,8 @@ function expectSafe(result: string | null): void {
   expect(isAllowedRoute(result)).toBe(true);
   expect(result.startsWith('/')).toBe(true);
   expect(result).not.toMatch(/\/\/|\\|%|@|:/);
-  expect(result.toLowerCase()).not.toMatch(/javascript|data:|file:|evil/);
+  // "evil.example" may stand as an in-app id (dots are allowed); hosts are checked below.
+  expect(result.toLowerCase()).not.toMatch(/javascript|data:|file:/);
 }
 
 describe('safeAppRoute on arbitrary input', () => {
@@ -223,9 +224,10 @@ describe('safeAppRoute on arbitrary input', () => {
     '/\\',
     '/\t/',
   );
-  const builtLinks = fc
-    .tuple(prefixes, fc.array(fc.oneof(pieces, fc.string()), { maxLength: 6 }))
-    .map(([prefix, parts]) => prefix + parts.join('/'));
+  const linkParts = fc.tuple(prefixes, fc.array(fc.oneof(pieces, fc.string()), { maxLength: 6 }));
+  const builtLinks = linkParts.map(([prefix, parts]) => prefix + parts.join('/'));
+  const foreignHost = (prefix: string) =>
+    prefix.startsWith('https://evil.example') || prefix.includes('@evil.example');
 
   test('built links give nothing or an allowed route', () => {
     fc.assert(
@@ -233,6 +235,18 @@ describe('safeAppRoute on arbitrary input', () => {
         expectSafe(safeAppRoute(link));
       }),
       { numRuns: 3000 },
+    );
+  });
+
+  test('a link to a foreign host gives nothing, whatever its path', () => {
+    fc.assert(
+      fc.property(
+        linkParts.filter(([prefix]) => foreignHost(prefix)),
+        ([prefix, parts]) => {
+          expect(safeAppRoute(prefix + parts.join('/'))).toBeNull();
+        },
+      ),
+      { numRuns: 1000 },
     );
   });
 
