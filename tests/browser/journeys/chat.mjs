@@ -1,0 +1,75 @@
+// A chat kept live by the event stream, and a sent message that reaches the portal once.
+import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+
+const LOGIN = 'routes/(auth)/login.tsx';
+const MESSAGES = 'routes/(tabs)/messages.tsx';
+const CHAT = 'routes/chat/[channelId]/index.tsx';
+
+async function until(check, message, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(message);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function openGeneral(page, sim, baseUrl) {
+  await page.goto(`${baseUrl}/login`);
+  await submitSignIn(
+    page,
+    sim.accounts().find((a) => a.email === 'manager@demo.test'),
+  );
+  await waitForPath(page, /\/messages$/);
+  await page.goto(`${baseUrl}/chat/ch_general`);
+  await waitForText(page, 'Campaign numbers are up 12% this week');
+  await until(() => (sim.streams().byUser.u_manager ?? 0) > 0, 'The event stream did not open.');
+}
+
+export const journeys = [
+  {
+    name: 'a message from someone else appears in the open chat without a reload',
+    requires: [LOGIN, MESSAGES, CHAT],
+    async run({ page, sim, baseUrl }) {
+      await openGeneral(page, sim, baseUrl);
+      sim.emitMessage({
+        channelId: 'ch_general',
+        fromUserId: 'u_owner',
+        text: 'Live hello from Olivia',
+      });
+      await waitForText(page, 'Live hello from Olivia', 5000);
+      expect(
+        sim.requests({ action: 'mobile_get_realtime_events' }).length === 0,
+        'The app polled while the stream was open.',
+      );
+    },
+  },
+  {
+    name: 'a sent message is stored once with its client id and shown once',
+    requires: [LOGIN, MESSAGES, CHAT],
+    async run({ page, sim, baseUrl }) {
+      await openGeneral(page, sim, baseUrl);
+      const text = `Sent from the browser ${Date.now()}`;
+      await page.getByPlaceholder('Message #general').fill(text);
+      await page.getByText('SEND', { exact: true }).click();
+      await until(
+        () =>
+          sim
+            .messages({ channelId: 'ch_general', authorId: 'u_manager' })
+            .some((m) => m.text === text),
+        'The message did not reach the portal.',
+      );
+      const stored = sim.messages({ channelId: 'ch_general' }).filter((m) => m.text === text);
+      expect(stored.length === 1, `The portal holds ${stored.length} copies.`);
+      expect(
+        typeof stored[0].clientMsgId === 'string' && stored[0].clientMsgId,
+        'The message carries no client id.',
+      );
+      // The reply and the stream's echo both arrive; the chat still shows one row.
+      await page.waitForTimeout(1000);
+      expect(
+        (await page.getByText(text, { exact: true }).count()) === 1,
+        'The message is shown more than once.',
+      );
+    },
+  },
+];
