@@ -3,6 +3,7 @@ import { loadTokens, refreshAccess } from '@/api/client';
 import { getAppState, subscribeAppState } from '@/platform/appState';
 import { logError } from '@/platform/logger';
 import { subscribeNetwork } from '@/platform/network';
+import { subscribePageExit } from '@/platform/pageExit';
 
 import { openEventStream, type EventStream, type StreamFailure } from './eventStream';
 import { currentCursor } from './moveCursor';
@@ -49,6 +50,7 @@ let restartTimer: ReturnType<typeof setTimeout> | null = null;
 let online = true;
 let unsubscribeNetwork: (() => void) | null = null;
 let unsubscribeAppState: (() => void) | null = null;
+let unsubscribePageExit: (() => void) | null = null;
 
 /** The state the stream side is in now. */
 export function getTransportState(): TransportStateName {
@@ -97,13 +99,18 @@ function watchDevice(): void {
     if (appState !== 'active' && state === 'retrying') restartOrPark(RESTART_AFTER_FAILURE_MS);
     else if (appState === 'active' && state === 'parked' && online) void startTransport(false);
   });
+  // Leaving the page cuts the connection; that is no failure of the stream, so it
+  // must not count against its health. A page shown again starts through the foreground.
+  unsubscribePageExit = subscribePageExit(() => closeStream());
 }
 
 function unwatchDevice(): void {
   unsubscribeNetwork?.();
   unsubscribeAppState?.();
+  unsubscribePageExit?.();
   unsubscribeNetwork = null;
   unsubscribeAppState = null;
+  unsubscribePageExit = null;
 }
 
 /** Closes the stream and the restart timer, and unbinds the actor. Polling is not touched. */

@@ -11,6 +11,14 @@ jest.mock('@/platform/appState', () => ({
   getAppState: () => 'active',
   subscribeAppState: () => () => undefined,
 }));
+// Leaving a web page: the test says when it happens.
+const mockPageExitListeners = new Set<() => void>();
+jest.mock('@/platform/pageExit', () => ({
+  subscribePageExit: (listener: () => void) => {
+    mockPageExitListeners.add(listener);
+    return () => mockPageExitListeners.delete(listener);
+  },
+}));
 // The private-data wipe belongs to the session's own tests.
 jest.mock('@/state/session', () => ({ clearPrivateSessionData: jest.fn(async () => undefined) }));
 // The messages store is not part of these tests: the cursor it holds is kept
@@ -248,6 +256,28 @@ test('a 401 right after a refresh counts as a failure', async () => {
   await until(() => streamRequests().length === 2, 'second attempt');
   await until(() => realtime.getTransportState() === 'retrying', 'counted');
   expect(await AsyncStorage.getItem('realtime_sse_fail_count')).toBe('1');
+});
+
+test('leaving the page closes the stream without counting a failure or restarting', async () => {
+  await realtime.startRealtime();
+  await until(() => realtime.getTransportState() === 'streaming');
+  expect(mockPageExitListeners.size).toBe(1);
+
+  for (const listener of [...mockPageExitListeners]) listener();
+  // The browser then cuts the connection.
+  streams[0].destroy();
+  await settle();
+  await jest.advanceTimersByTimeAsync(10000);
+  await settle();
+  expect(realtime.getTransportState()).toBe('stopped');
+  expect(streamRequests()).toHaveLength(1);
+  expect(await AsyncStorage.getItem('realtime_sse_fail_count')).not.toBe('1');
+  expect(mockPageExitListeners.size).toBe(0);
+
+  // A page shown again starts as usual and watches for the next exit.
+  await realtime.startRealtime();
+  await until(() => streams.length === 2, 'stream again');
+  expect(mockPageExitListeners.size).toBe(1);
 });
 
 test('a stop beats a start that is still waiting', async () => {
