@@ -96,7 +96,7 @@ export function postMessage(state, user, channel, fields) {
   for (const mentioned of message.mentions) {
     if (mentioned === user.id) continue;
     const label = channel.kind === 'dm' ? 'a direct message' : `#${channel.name}`;
-    state.addNotification?.({
+    state.addNotification({
       type: 'mention',
       toUserId: mentioned,
       fromUserId: user.id,
