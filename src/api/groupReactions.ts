@@ -1,11 +1,16 @@
 import type { Reaction, ReactionUserIds } from './messageTypes';
 
-function isText(value: unknown): value is string {
-  return typeof value === 'string';
-}
-
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textsOf(list: unknown[]): string[] {
+  const texts: string[] = [];
+  for (let i = 0; i < list.length; i += 1) {
+    const entry = list[i];
+    if (typeof entry === 'string') texts.push(entry);
+  }
+  return texts;
 }
 
 function appendUser(groups: Map<string, string[]>, emoji: string, userId: string): void {
@@ -23,21 +28,33 @@ function appendUser(groups: Map<string, string[]>, emoji: string, userId: string
 export function groupReactions(input: unknown): Map<string, string[]> {
   const groups = new Map<string, string[]>();
   if (Array.isArray(input)) {
-    for (const entry of input) {
-      if (isPlainObject(entry) && isText(entry.emoji) && isText(entry.userId)) {
+    for (let i = 0; i < input.length; i += 1) {
+      const entry: unknown = input[i];
+      if (
+        isPlainObject(entry) &&
+        typeof entry.emoji === 'string' &&
+        typeof entry.userId === 'string'
+      ) {
         appendUser(groups, entry.emoji, entry.userId);
       }
     }
     return groups;
   }
   if (!isPlainObject(input)) return groups;
-  for (const [key, value] of Object.entries(input)) {
+  const keys = Object.keys(input);
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
+    const value = input[key];
     if (Array.isArray(value)) {
       // Replaces what the key had, but keeps its place of first appearance.
-      groups.set(key, value.filter(isText));
-    } else if (isText(value)) {
+      groups.set(key, textsOf(value));
+    } else if (typeof value === 'string') {
       appendUser(groups, value, key);
-    } else if (isPlainObject(value) && isText(value.userId) && isText(value.emoji)) {
+    } else if (
+      isPlainObject(value) &&
+      typeof value.userId === 'string' &&
+      typeof value.emoji === 'string'
+    ) {
       appendUser(groups, value.emoji, value.userId);
     }
   }
@@ -46,16 +63,53 @@ export function groupReactions(input: unknown): Map<string, string[]> {
 
 /** The reaction list of a grouping: one entry per emoji, none marked as the user's. */
 export function reactionsOf(groups: Map<string, string[]>): Reaction[] {
-  return Array.from(groups, ([emoji, users]) => ({
-    emoji,
-    count: users.length,
-    reactedByMe: false,
-  }));
+  const reactions: Reaction[] = [];
+  groups.forEach((users, emoji) => {
+    reactions.push({ emoji, count: users.length, reactedByMe: false });
+  });
+  return reactions;
 }
 
 /** The grouping as a null-prototype record (emoji → user ids). */
 export function reactionUserIdsOf(groups: Map<string, string[]>): ReactionUserIds {
   const record: Record<string, string[]> = Object.create(null);
-  for (const [emoji, users] of groups) record[emoji] = [...users];
+  groups.forEach((users, emoji) => {
+    record[emoji] = users.slice();
+  });
   return record;
+}
+
+/**
+ * The reaction list and the user ids of the server's reactions, grouped as
+ * `groupReactions` groups them. The usual shapes (none, or emoji → user
+ * lists) are read directly, without the grouping map.
+ */
+export function mapReactions(input: unknown): {
+  reactions: Reaction[];
+  userIds: ReactionUserIds;
+} {
+  const userIds: Record<string, string[]> = Object.create(null);
+  const reactions: Reaction[] = [];
+  if (input === undefined || input === null) return { reactions, userIds };
+  if (isPlainObject(input)) {
+    const keys = Object.keys(input);
+    let listsOnly = true;
+    for (let i = 0; i < keys.length; i += 1) {
+      if (!Array.isArray(input[keys[i]])) {
+        listsOnly = false;
+        break;
+      }
+    }
+    if (listsOnly) {
+      for (let i = 0; i < keys.length; i += 1) {
+        const emoji = keys[i];
+        const users = textsOf(input[emoji] as unknown[]);
+        reactions.push({ emoji, count: users.length, reactedByMe: false });
+        userIds[emoji] = users;
+      }
+      return { reactions, userIds };
+    }
+  }
+  const groups = groupReactions(input);
+  return { reactions: reactionsOf(groups), userIds: reactionUserIdsOf(groups) };
 }

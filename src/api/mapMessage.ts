@@ -1,16 +1,9 @@
-import { groupReactions, reactionsOf, reactionUserIdsOf } from './groupReactions';
+import { mapReactions } from './groupReactions';
 import type { Message, MessageAttachment } from './messageTypes';
-import {
-  firstPresent,
-  nullToAbsent,
-  numberOf,
-  requireRecord,
-  textOf,
-  type RawRecord,
-} from './rawRecord';
+import { requireRecord, textOf, type RawRecord } from './rawRecord';
 
 function mapAttachments(messageId: string, value: unknown): MessageAttachment[] {
-  if (!Array.isArray(value)) return [];
+  if (!Array.isArray(value) || value.length === 0) return [];
   return value.map((entry: unknown, index) => {
     const raw: RawRecord = entry !== null && typeof entry === 'object' ? (entry as RawRecord) : {};
     const attachment: MessageAttachment = {
@@ -24,47 +17,64 @@ function mapAttachments(messageId: string, value: unknown): MessageAttachment[] 
   });
 }
 
-/** Sets `key` only when the value is present, so absent fields stay absent. */
-function assign<K extends keyof Message>(message: Message, key: K, value: unknown): void {
-  if (value !== undefined) message[key] = value as Message[K];
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+/** The first of two field values that is neither absent nor null. */
+const either = (first: unknown, second: unknown): unknown => (present(first) ? first : second);
+
+/** A text field: texts stay, numbers become their text, anything else "". */
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
+}
+
+function mentionsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const mentions: string[] = [];
+  for (let i = 0; i < value.length; i += 1) {
+    const entry: unknown = value[i];
+    if (typeof entry === 'string') mentions.push(entry);
+  }
+  return mentions;
 }
 
 /**
  * One raw message of the server (or the realtime stream) as a `Message`.
- * Throws only for a value that is not an object.
+ * Throws only for a value that is not an object. It runs for every message
+ * of the stream and of each page, so it reads each field once, directly.
  */
 export function mapMessage(value: unknown): Message {
   const raw = requireRecord(value, 'message');
   const id = textOf(raw.id);
-  const groups = groupReactions(firstPresent(raw, 'reactionGroups', 'reactions'));
+  const grouped = mapReactions(either(raw.reactionGroups, raw.reactions));
   const message: Message = {
     id,
-    channelId: textOf(firstPresent(raw, 'ch', 'channelId')),
-    authorId: textOf(firstPresent(raw, 'u', 'senderId', 'userId')),
-    authorName: textOf(firstPresent(raw, 'uname', 'senderName', 'userName')),
-    text: textOf(firstPresent(raw, 'text')),
-    createdAt: textOf(firstPresent(raw, 'ts', 'createdAt', 'timestamp')),
-    replyTo: (nullToAbsent(raw.replyTo) ?? null) as string | null,
+    channelId: text(either(raw.ch, raw.channelId)),
+    authorId: text(either(raw.u, either(raw.senderId, raw.userId))),
+    authorName: text(either(raw.uname, either(raw.senderName, raw.userName))),
+    text: text(raw.text),
+    createdAt: text(either(raw.ts, either(raw.createdAt, raw.timestamp))),
+    replyTo: present(raw.replyTo) ? (raw.replyTo as string) : null,
     isInternalNote: Boolean(raw.isInternalNote),
     deleted: Boolean(raw.deleted),
     attachments: mapAttachments(id, raw.attachments),
-    reactions: reactionsOf(groups),
-    _reactionUserIds: reactionUserIdsOf(groups),
-    replyCount: numberOf(firstPresent(raw, 'replyCount')),
+    reactions: grouped.reactions,
+    _reactionUserIds: grouped.userIds,
+    replyCount: typeof raw.replyCount === 'number' ? raw.replyCount : 0,
     status: 'sent',
-    mentions: Array.isArray(raw.mentions)
-      ? raw.mentions.filter((entry): entry is string => typeof entry === 'string')
-      : [],
+    mentions: mentionsOf(raw.mentions),
   };
-  assign(message, 'authorAvatarUrl', raw.authorAvatarUrl);
-  assign(message, 'editedAt', nullToAbsent(raw.editedAt));
-  assign(message, 'threadOf', firstPresent(raw, 'thread', 'threadOfMessageId', 'replyTo'));
-  assign(message, 'lastReplyAt', raw.lastReplyAt);
-  assign(message, 'seq', raw.seq);
-  assign(message, 'clientMsgId', nullToAbsent(raw.clientMsgId));
-  assign(message, 'kind', nullToAbsent(raw.kind));
-  assign(message, 'meeting', raw.meeting);
-  assign(message, 'minutes', raw.minutes);
-  assign(message, 'flagged', nullToAbsent(raw.flagged));
+  // Absent fields stay absent; null becomes absent for the optional texts.
+  if (raw.authorAvatarUrl !== undefined) message.authorAvatarUrl = raw.authorAvatarUrl as string;
+  if (present(raw.editedAt)) message.editedAt = raw.editedAt as string;
+  const threadOf = either(raw.thread, either(raw.threadOfMessageId, raw.replyTo));
+  if (present(threadOf)) message.threadOf = threadOf as string;
+  if (raw.lastReplyAt !== undefined) message.lastReplyAt = raw.lastReplyAt as string | null;
+  if (raw.seq !== undefined) message.seq = raw.seq as number | null;
+  if (present(raw.clientMsgId)) message.clientMsgId = raw.clientMsgId as string;
+  if (present(raw.kind)) message.kind = raw.kind as Message['kind'];
+  if (raw.meeting !== undefined) message.meeting = raw.meeting as Message['meeting'];
+  if (raw.minutes !== undefined) message.minutes = raw.minutes as Message['minutes'];
+  if (present(raw.flagged)) message.flagged = raw.flagged;
   return message;
 }

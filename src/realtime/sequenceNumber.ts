@@ -4,9 +4,21 @@
  */
 export function leadingSequence(text: unknown): number {
   if (typeof text !== 'string') return 0;
-  const digits = /^\d+/.exec(text);
-  if (!digits) return 0;
-  const value = Number(digits[0]);
+  const length = text.length;
+  let end = 0;
+  while (end < length) {
+    const code = text.charCodeAt(end);
+    if (code < 48 || code > 57) break;
+    end += 1;
+  }
+  if (end === 0) return 0;
+  // Up to 15 digits always fit exactly; longer runs are checked as a whole.
+  let value = 0;
+  if (end <= 15) {
+    for (let i = 0; i < end; i += 1) value = value * 10 + (text.charCodeAt(i) - 48);
+    return value;
+  }
+  value = Number(text.slice(0, end));
   return Number.isSafeInteger(value) ? value : 0;
 }
 

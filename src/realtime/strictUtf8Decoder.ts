@@ -42,10 +42,14 @@ function decodeWhole(bytes: Uint8Array): string {
   let o = 0;
   let i = 0;
   while (i < length) {
-    const b0 = bytes[i];
+    let b0 = bytes[i];
     if (b0 < 0x80) {
-      out[o++] = b0;
-      i += 1;
+      // Runs of ASCII, most of an event stream, copy in a tight loop.
+      do {
+        out[o++] = b0;
+        i += 1;
+        b0 = bytes[i];
+      } while (b0 < 0x80 && i < length);
     } else if (b0 >= 0xc2 && b0 <= 0xdf) {
       const b1 = bytes[i + 1];
       if ((b1 & 0xc0) !== 0x80) malformed();
