@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -89,6 +89,14 @@ export function MessageInput({
   const micHeld = useRef(false);
   const pendingStart = useRef<Promise<boolean> | null>(null);
   const settling = useRef(false);
+  const cursorFrame = useRef<number | null>(null);
+
+  useEffect(
+    () => () => {
+      if (cursorFrame.current !== null) cancelAnimationFrame(cursorFrame.current);
+    },
+    [],
+  );
 
   const canSend = value.trim().length > 0 || pendingAttachments.length > 0;
   const sendEnabled = canSend && !sending;
@@ -118,7 +126,11 @@ export function MessageInput({
     if (cursor === undefined) return;
     selection.current = { start: cursor, end: cursor };
     // The field takes the new text first; the cursor follows on the next frame.
-    requestAnimationFrame(() => setForcedSelection({ start: cursor, end: cursor }));
+    if (cursorFrame.current !== null) cancelAnimationFrame(cursorFrame.current);
+    cursorFrame.current = requestAnimationFrame(() => {
+      cursorFrame.current = null;
+      setForcedSelection({ start: cursor, end: cursor });
+    });
   };
 
   const handleSend = async () => {
