@@ -1,4 +1,4 @@
-import { registerPushDevice } from '@/api/push';
+import { registerPushDevice, unregisterPushDevice } from '@/api/push';
 import { useAuth } from '@/state/auth';
 
 import {
@@ -9,7 +9,13 @@ import {
   SIGN_IN_REQUIRED,
   type PushRegisterResult,
 } from './pushResult';
-import { flagUnconfirmedInMemory, readRecord, rememberRecord } from './registeredPushRecord';
+import {
+  flagUnconfirmedInMemory,
+  forgetRecordOf,
+  markUnconfirmed,
+  readRecord,
+  rememberRecord,
+} from './registeredPushRecord';
 import { serializePushToken } from './serializePushToken';
 import { unregisterPushToken } from './unregisterPushToken';
 
@@ -21,27 +27,41 @@ function signedInUserId(): string | null {
 /**
  * A registration left behind by someone else (an unregistration that failed at
  * their sign-out, or a session that ended without one) is undone first, so
- * this device never keeps receiving the previous person's pushes.
+ * this device never keeps receiving the previous person's pushes. Runs inside
+ * the order of `expoToken`: the same token is let go right here (waiting for
+ * its own order would wait for itself), another token in that token's order.
  */
-async function releasePreviousPerson(userId: string): Promise<boolean> {
+async function releasePreviousPerson(userId: string, expoToken: string): Promise<boolean> {
   const previous = await readRecord();
   if (!previous || previous.actorUserId === userId) return true;
-  const reply = await unregisterPushToken(previous.expoToken);
-  return reply.ok === true;
+  if (previous.expoToken !== expoToken) {
+    const reply = await unregisterPushToken(previous.expoToken);
+    return reply.ok === true;
+  }
+  markUnconfirmed(expoToken);
+  const reply = await unregisterPushDevice(expoToken);
+  if (reply.ok !== true) return false;
+  await forgetRecordOf(expoToken);
+  return true;
 }
 
-/** Registers `expoToken` for the signed-in person and remembers it, in the token's order. */
+/**
+ * Registers `expoToken` for the signed-in person and remembers it, in the
+ * token's order: the call takes its place in that order at once, so calls on
+ * one token run in the order they were made.
+ */
 export async function registerPushToken(
   expoToken: string,
   platform: string,
   deviceId: string,
 ): Promise<PushRegisterResult> {
   if (!expoToken) return localFailure(NO_DEVICE_TOKEN);
-  const person = signedInUserId();
-  if (person && !(await releasePreviousPerson(person))) return localFailure(PREVIOUS_NOT_REMOVED);
   return serializePushToken(expoToken, async (): Promise<PushRegisterResult> => {
     const userId = signedInUserId();
     if (!userId) return localFailure(SIGN_IN_REQUIRED);
+    if (!(await releasePreviousPerson(userId, expoToken))) {
+      return localFailure(PREVIOUS_NOT_REMOVED);
+    }
     const reply = await registerPushDevice(expoToken, platform, deviceId);
     if (reply.ok !== true) return { ok: false, error: reply };
     const record = { expoToken, actorUserId: userId, needsRegistration: false };

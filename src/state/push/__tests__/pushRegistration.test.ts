@@ -268,6 +268,16 @@ describe('unregistration', () => {
     expect(record()).toMatchObject({ expoToken: 'tok', needsRegistration: false });
   });
 
+  it('runs a registration and an unregistration of one token in the order they were made', async () => {
+    await Promise.all([
+      push.registerPushToken('tok', 'android', 'dev'),
+      push.unregisterPushToken('tok'),
+    ]);
+    expect(seen.map((s) => s.action)).toEqual(['mobile_register_push', 'mobile_unregister_push']);
+    expect(stored().has('qz_registered_push_token_v1')).toBe(false);
+    await expect(push.getLastRegisteredPushToken()).resolves.toBeNull();
+  });
+
   it('retries a failed unregistration before registering for the next person', async () => {
     await push.registerPushToken('tok-a', 'android', 'dev');
     replies.mobile_unregister_push = [
@@ -284,6 +294,16 @@ describe('unregistration', () => {
       ['mobile_register_push', 'tok-b'],
     ]);
     expect(record()).toEqual({ expoToken: 'tok-b', actorUserId: 'u2', needsRegistration: false });
+  });
+
+  it('lets the same token go for the previous person before registering it for the next', async () => {
+    await push.registerPushToken('tok', 'android', 'dev');
+    signIn('u2');
+    seen = [];
+    replies.mobile_unregister_push = [[200, { ok: true }]];
+    await expect(push.registerPushToken('tok', 'android', 'dev')).resolves.toEqual({ ok: true });
+    expect(seen.map((s) => s.action)).toEqual(['mobile_unregister_push', 'mobile_register_push']);
+    expect(record()).toEqual({ expoToken: 'tok', actorUserId: 'u2', needsRegistration: false });
   });
 
   it('does not register for the next person while the previous registration stays', async () => {
