@@ -98,6 +98,12 @@ export function MessageInput({
     [],
   );
 
+  // A field that measures its content by scroll height (the web) never reports
+  // a shrink, so an emptied field starts again from one line.
+  useEffect(() => {
+    if (value === '') setInputHeight(MIN_INPUT_HEIGHT);
+  }, [value]);
+
   const canSend = value.trim().length > 0 || pendingAttachments.length > 0;
   const sendEnabled = canSend && !sending;
 
