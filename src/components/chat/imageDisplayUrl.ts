@@ -1,7 +1,9 @@
 import { authFileUrl } from '@/api/client';
 import type { MessageAttachment } from '@/api/messageTypes';
 
-const LOCAL_FILE = /^(file|content):\/\//i;
+// Device files, and on the web the blob addresses the file pickers make (they
+// belong to this page alone).
+const LOCAL_FILE = /^((file|content):\/\/|blob:)/i;
 
 /**
  * The address an image attachment loads from: a local file that is not

@@ -244,7 +244,17 @@ describe('MessageBubble attachments', () => {
   });
 
   test.each([
+    ['content://media/external/images/1', 'content://media/external/images/1'],
+    ['blob:https://app.example.com/1b2c', 'blob:https://app.example.com/1b2c'],
+  ])('a pending local image at %s loads as it is, without a token', (uri, shown) => {
+    renderBubble(makeMessage({ attachments: [{ id: 'l', type: 'image', uri, localOnly: true }] }));
+    expect(imageSource('l')).toEqual({ uri: shown });
+  });
+
+  test.each([
     ['another host', 'https://evil.example.net/x.png', false],
+    ['another host, marked local', 'https://evil.example.net/x.png', true],
+    ['a data address, marked local', 'data:image/png;base64,AAAA', true],
     ['a local file not marked local', 'file:///tmp/p.jpg', false],
     ['a traversal path', '/data/uploads/../secrets.png', false],
   ])('an image on %s loads nothing and sends no token', (_label, uri, localOnly) => {
