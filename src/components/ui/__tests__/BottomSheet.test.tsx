@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet, dragDismisses, sheetGeometry } from '../BottomSheet';
+
+// Animations run in JavaScript here, so the sheet's offset can be read from its style.
+jest.mock('@/components/ui/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 describe('geometry and drag rules', () => {
   test.each([
@@ -70,5 +73,140 @@ describe('BottomSheet', () => {
       </BottomSheet>,
     );
     expect(screen.queryByText('Never')).toBeNull();
+  });
+});
+
+describe('dragging the handle', () => {
+  const windowHeight = Dimensions.get('window').height;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const offsetNow = () =>
+    (
+      StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).transform as {
+        translateY: number;
+      }[]
+    )[0].translateY;
+
+  const history = (y: number, t: number, previousY: number, previousT: number) => ({
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: t,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: 0,
+        startPageY: 0,
+        startTimeStamp: 0,
+        currentPageX: 0,
+        currentPageY: y,
+        currentTimeStamp: t,
+        previousPageX: 0,
+        previousPageY: previousY,
+        previousTimeStamp: previousT,
+      },
+    ],
+  });
+
+  /** A one-finger drag on the handle through the given [y, ms] points, then the release. */
+  function drag(points: [number, number][], release = true) {
+    const handle = () => screen.getByTestId('bottom-sheet-handle').props;
+    act(() => handle().onResponderGrant({ touchHistory: history(0, 0, 0, 0), nativeEvent: {} }));
+    let previous: [number, number] = [0, 0];
+    for (const [y, t] of points) {
+      const touchHistory = history(y, t, previous[0], previous[1]);
+      act(() => handle().onResponderMove({ touchHistory, nativeEvent: {} }));
+      previous = [y, t];
+    }
+    if (!release) return;
+    const touchHistory = history(previous[0], previous[1], previous[0], previous[1]);
+    act(() => handle().onResponderRelease({ touchHistory, nativeEvent: {} }));
+  }
+
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  function openSheet(onClose = jest.fn(), snapPoints?: number[]) {
+    render(
+      <BottomSheet visible onClose={onClose} snapPoints={snapPoints}>
+        <Text>Content</Text>
+      </BottomSheet>,
+    );
+    wait(300);
+    return onClose;
+  }
+
+  test('the default sheet opens at 0.4 of the window and a drag that stays ends fully shown', () => {
+    openSheet();
+    const height = windowHeight * 0.85;
+    expect(offsetNow()).toBeCloseTo(height - windowHeight * 0.4);
+    drag([[40, 1000]]);
+    wait(250);
+    expect(offsetNow()).toBe(0);
+  });
+
+  test('the sheet follows the finger at half speed and never rises above fully shown', () => {
+    openSheet(jest.fn(), [0.5]);
+    expect(offsetNow()).toBe(0);
+    drag([[60, 1000]], false);
+    expect(offsetNow()).toBeCloseTo(30);
+    drag([[-200, 2000]]);
+    expect(offsetNow()).toBe(0);
+    wait(250);
+    expect(offsetNow()).toBe(0);
+  });
+
+  test.each<[string, boolean, [number, number][]]>([
+    [
+      '100 units at 800 units/s',
+      false,
+      [
+        [20, 1000],
+        [100, 1100],
+      ],
+    ],
+    ['101 units, slowly', true, [[101, 1000]]],
+    [
+      'a flick at 801 units/s',
+      true,
+      [
+        [10, 1000],
+        [18.01, 1010],
+      ],
+    ],
+  ])('a release after %s dismisses: %p', (_name, dismisses, points) => {
+    const onClose = openSheet(jest.fn(), [0.5]);
+    drag(points);
+    wait(199);
+    expect(onClose).not.toHaveBeenCalled();
+    wait(51);
+    expect(onClose).toHaveBeenCalledTimes(dismisses ? 1 : 0);
+    expect(offsetNow()).toBeCloseTo(dismisses ? windowHeight * 0.5 : 0);
+    wait(1000);
+    expect(onClose).toHaveBeenCalledTimes(dismisses ? 1 : 0);
+  });
+
+  test('with reduced motion, opening and closing are instant but the settle takes 200 ms', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const sheet = (visible: boolean) => (
+      <BottomSheet visible={visible} onClose={() => {}} snapPoints={[0.5]}>
+        <Text>Content</Text>
+      </BottomSheet>
+    );
+    const { rerender } = render(sheet(true));
+    await act(async () => {});
+    wait(20);
+    expect(offsetNow()).toBe(0);
+    drag([[60, 1000]]);
+    wait(100);
+    expect(offsetNow()).toBeGreaterThan(0);
+    wait(150);
+    expect(offsetNow()).toBe(0);
+    rerender(sheet(false));
+    wait(20);
+    expect(screen.queryByText('Content')).toBeNull();
   });
 });
