@@ -32,8 +32,13 @@ export function avatarColor(name: string): string {
   return AVATAR_COLORS[hashName(name) % AVATAR_COLORS.length];
 }
 
+// Every character with the Unicode White_Space property, line breaks such as
+// U+0085 included. (JavaScript's \s misses U+0085 and adds U+FEFF.)
+const WHITE_SPACE_RUN =
+  /[\t\n\v\f\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]+/;
+
 export function getInitials(name: string): string {
-  const pieces = name.trim().split(/\s+/u).filter(Boolean);
+  const pieces = name.split(WHITE_SPACE_RUN).filter(Boolean);
   if (pieces.length === 0) return '?';
   if (pieces.length === 1) return pieces[0].slice(0, 2).toUpperCase();
   return (pieces[0][0] + pieces[pieces.length - 1][0]).toUpperCase();

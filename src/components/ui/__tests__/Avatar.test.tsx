@@ -25,6 +25,8 @@ describe('name hash, colour and initials', () => {
     ['   ', '?'],
     ['', '?'],
     ['  ana\u2003\nmaria ', 'AM'],
+    ['ana\u0085maria', 'AM'],
+    ['\u0085\u3000', '?'],
     ['x', 'X'],
   ])('%p gives %p', (name, initials) => {
     expect(getInitials(name)).toBe(initials);
