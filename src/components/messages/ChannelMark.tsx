@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Channel } from '@/api/messages';
@@ -31,14 +32,11 @@ export function ChannelMark({ channel }: { channel: Channel }) {
         },
       ]}
     >
-      <Text
-        style={[
-          styles.glyph,
-          { color: isPrivate ? colors.amber : colors.purple, fontFamily: fonts.semiBold },
-        ]}
-      >
-        {isPrivate ? '🔒' : '#'}
-      </Text>
+      {isPrivate ? (
+        <Ionicons name="lock-closed" size={14} color={colors.amber} />
+      ) : (
+        <Text style={[styles.glyph, { color: colors.purple, fontFamily: fonts.semiBold }]}>#</Text>
+      )}
     </View>
   );
 }

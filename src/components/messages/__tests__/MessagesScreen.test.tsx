@@ -122,6 +122,15 @@ describe('channel list', () => {
     expect(screen.getByTestId(`channel-pill-${pill}`)).toBeTruthy();
   });
 
+  it('leads each row with its kind: a hash, a lock or the person', async () => {
+    await open(channels);
+    const mark = (id: string, testID: string) =>
+      within(screen.getByTestId(`channel-row-${id}`)).queryByTestId(testID);
+    expect(mark('c_random', 'channel-mark-public')).toBeTruthy();
+    expect(mark('c_design', 'channel-mark-private')).toBeTruthy();
+    expect(within(screen.getByTestId('channel-row-d_sam')).getByText('SP')).toBeTruthy();
+  });
+
   it('opens a conversation at its encoded chat route', async () => {
     await open([channel('team/a b', { name: 'odd' })]);
     fireEvent.press(screen.getByText('odd'));
@@ -169,6 +178,15 @@ describe('refresh', () => {
     view.rerender(<MessagesScreen />);
     await advance(CHANNELS_REFRESH_MS);
     expect(api.listChannels).toHaveBeenCalledTimes(3);
+  });
+
+  it('pull to refresh fetches again', async () => {
+    await open([channel('c1')]);
+    const { refreshControl } = screen.getByTestId('channel-list').props;
+    await act(async () => refreshControl.props.onRefresh());
+    await advance(0);
+    expect(api.listChannels).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('channel-list').props.refreshControl.props.refreshing).toBe(false);
   });
 });
 
@@ -290,6 +308,21 @@ describe('new conversation', () => {
     ]);
     expect(screen.getByPlaceholderText('e.g. project-launch').props.value).toBe('launch');
     expect(mockPush).not.toHaveBeenCalled();
+  });
+
+  it('Cancel and the backdrop close the sheets', async () => {
+    useAuth.setState({ user: signedIn(0) });
+    await open();
+    fireEvent.press(screen.getByLabelText('New conversation'));
+    fireEvent.press(screen.getByLabelText('New channel'));
+    expect(screen.queryByLabelText('New direct message')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByPlaceholderText('e.g. project-launch')).toBeNull();
+    await advance(300);
+
+    fireEvent.press(screen.getByLabelText('New conversation'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText('New conversation')).toBeNull();
   });
 
   it('opens a direct message with the chosen person', async () => {
