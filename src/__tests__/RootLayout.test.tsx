@@ -1,8 +1,11 @@
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { whoami } from '@/api/auth';
+import { OFFLINE_MESSAGE } from '@/components/ui/OfflineBanner';
 import { useAuth } from '@/state/auth';
+import { useToast } from '@/state/toast';
 
 import RootLayout from '../../routes/_layout';
 import Index from '../../routes/index';
@@ -60,6 +63,7 @@ beforeEach(() => {
   mockFontsReady = true;
   (whoami as jest.Mock).mockReset();
   useAuth.setState({ user: null, hydrated: false, sessionCheckFailed: false });
+  useToast.setState({ queue: [], toasts: [] });
 });
 
 describe('root layout', () => {
@@ -85,11 +89,19 @@ describe('root layout', () => {
     stored().set('qz_tokens_v2', JSON.stringify({ access: 'A', refresh: 'R' }));
     stored().set('qz_onboarded', '1');
     (whoami as jest.Mock).mockResolvedValue({ ok: false, error: 'x', code: 'NETWORK' });
+    // The device is offline and a toast is waiting: neither shows over the recovery screen.
+    (NetInfo.addEventListener as jest.Mock).mockImplementationOnce((listener) => {
+      listener({ isConnected: false, isInternetReachable: false });
+      return () => {};
+    });
+    useToast.getState().show('Draft saved');
     const result = renderRouter(routes, { initialUrl: '/chat/c1' });
     await settle();
     expect(screen.getByText('Can’t verify your session')).toBeTruthy();
     expect(screen.queryByText('chat screen')).toBeNull();
     expect(screen.queryByTestId('privacy-shield')).toBeNull();
+    expect(screen.queryByText('Draft saved')).toBeNull();
+    expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
 
     // Signing out from there draws the app again, and the guard opens sign-in.
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
@@ -109,6 +121,7 @@ describe('root layout', () => {
 
   test.each([
     [null, '/chat/c1', '/login'],
+    [person(3), '/', '/messages'],
     [person(3), '/login', '/messages'],
     [person(0), '/feedback', '/dashboard'],
     [person(5), '/newsletter/compose', '/newsletter'],
