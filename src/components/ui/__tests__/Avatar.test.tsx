@@ -1,9 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { useTheme } from '@/components/theme';
 import { useMessages } from '@/state/messages';
 
 import { Avatar, avatarColor, getInitials, hashName, presenceDotSize } from '../Avatar';
+
+// The build configuration is the platform's; here it names an API host.
+jest.mock('@/platform/appConfig', () => ({
+  readAppExtra: () => ({ apiBaseUrl: 'https://api.example.test/api/mobile' }),
+  readAppVersion: () => '1.0.0',
+}));
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -61,15 +68,34 @@ describe('Avatar', () => {
     expect(screen.queryByTestId('avatar-image')).toBeNull();
   });
 
+  test('a safe image address draws the picture instead of the initials', () => {
+    render(<Avatar name="abc" imageUrl="https://api.example.test/u/a.png" size={28} />);
+    const image = screen.getByTestId('avatar-image');
+    expect(image.props.source).toEqual({ uri: 'https://api.example.test/u/a.png' });
+    expect(flat('avatar-image')).toMatchObject({ width: 28, height: 28, borderRadius: 6 });
+    expect(screen.queryByText('AB')).toBeNull();
+  });
+
   test.each([
-    ['online', false],
-    ['away', false],
-    ['offline', true],
-    ['busy', false],
-  ])('presence %p draws a dot, ringed only for offline', (presence, ring) => {
-    render(<Avatar name="abc" presence={presence} size={36} />);
+    ['online', 'presenceOnline', false],
+    ['away', 'presenceAway', false],
+    ['offline', 'presenceOffline', true],
+    ['busy', 'presenceOffline', false],
+  ] as const)('presence %p draws the %s dot, ringed: %p', (presence, colour, ring) => {
+    let colors: Record<string, string> = {};
+    function Probe() {
+      colors = useTheme().colors as unknown as Record<string, string>;
+      return null;
+    }
+    render(
+      <>
+        <Probe />
+        <Avatar name="abc" presence={presence} size={36} />
+      </>,
+    );
     const dot = flat('avatar-presence');
     expect(dot).toMatchObject({ width: 10, height: 10, right: -2, bottom: -2 });
+    expect(dot.backgroundColor).toBe(colors[colour]);
     expect(dot.borderWidth === 2).toBe(ring);
   });
 
