@@ -20,7 +20,12 @@ async function openGeneral(page, sim, baseUrl) {
     sim.accounts().find((a) => a.email === 'manager@demo.test'),
   );
   await waitForPath(page, /\/messages$/);
-  await page.goto(`${baseUrl}/chat/ch_general`);
+  // Opened from the list, as a person does: the tab shell below keeps the stream running.
+  await page
+    .getByText(/^general$/)
+    .first()
+    .click();
+  await waitForPath(page, /\/chat\/ch_general$/);
   await waitForText(page, 'Campaign numbers are up 12% this week');
   await until(() => (sim.streams().byUser.u_manager ?? 0) > 0, 'The event stream did not open.');
 }
