@@ -1,6 +1,7 @@
 // Faults that tests arm through the control endpoints. Each rule matches the next requests
 // to a target ("api", "realtime" or "any"), optionally only one action, and is used up
-// after `times` matches (0: until cleared).
+// after `times` matches (0: until cleared). A `drop` with `afterHandling` does the work
+// first and then loses the reply.
 import { Buffer } from 'node:buffer';
 import { setTimeout as sleep } from 'node:timers/promises';
 

@@ -84,9 +84,12 @@ export async function startSimulator(options = {}) {
 
   async function handleApi(req, res, url) {
     const entryLog = { method: req.method, action: '', status: 0, userId: null };
+    let loseReply = false;
     const reply = (status, body, headers) => {
       entryLog.status = status;
-      sendJson(res, status, body, headers);
+      // The work is done, but the answer never arrives (a reply lost on the way back).
+      if (loseReply) req.socket.destroy();
+      else sendJson(res, status, body, headers);
     };
     try {
       const { action, fields, form } = await readFields(req, url);
@@ -95,7 +98,8 @@ export async function startSimulator(options = {}) {
       const fault = faults.take('api', action);
       if (fault) {
         entryLog.fault = fault.kind;
-        if ((await applyFault(fault, req, res)) === 'done') {
+        if (fault.kind === 'drop' && fault.afterHandling) loseReply = true;
+        else if ((await applyFault(fault, req, res)) === 'done') {
           entryLog.status = res.headersSent ? res.statusCode : 0;
           return;
         }

@@ -263,6 +263,20 @@ describe('messaging', () => {
     assert.equal(stored.length, 1);
   });
 
+  test('a send whose reply was lost is stored once when the app sends it again', async () => {
+    const { access } = await signIn();
+    const fields = { channelId: 'ch_general', text: 'lost reply', clientMsgId: 'pending-2-xyz' };
+    sim.control.addFault({ kind: 'drop', afterHandling: true, action: 'mobile_send_message' });
+    await assert.rejects(api('mobile_send_message', fields, access));
+    const again = await api('mobile_send_message', fields, access);
+    assert.equal(again.json.ok, true);
+    const stored = sim.control
+      .messages({ channelId: 'ch_general' })
+      .filter((m) => m.text === 'lost reply');
+    assert.equal(stored.length, 1);
+    assert.equal(again.json.message.id, stored[0].id);
+  });
+
   test('private channels and their messages are hidden from non-members', async () => {
     const { access } = await signIn('client@demo.test');
     const list = await api('mobile_list_channels', {}, access);
