@@ -8,4 +8,5 @@ echo "== typecheck"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== format"; npx prettier --check . >/dev/null
 echo "== unit and screen tests"; npx jest --ci
+echo "== portal simulator tests"; node --test tools/portal-sim/
 echo "== browser tests"; node tests/browser/run.mjs
