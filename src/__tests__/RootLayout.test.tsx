@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { whoami } from '@/api/auth';
 import { OFFLINE_MESSAGE } from '@/components/ui/OfflineBanner';
 import { useAuth } from '@/state/auth';
+import { startOutboxAutoDrain } from '@/state/outbox';
 import { useToast } from '@/state/toast';
 
 import RootLayout from '../../routes/_layout';
@@ -18,6 +19,20 @@ jest.mock('@/platform/appState', () => ({
 }));
 
 jest.mock('@/platform/fonts', () => ({ useFontsReady: () => mockFontsReady }));
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async (_key: string) => {}),
+  allowScreenCaptureAsync: jest.fn(async (_key: string) => {}),
+  enableAppSwitcherProtectionAsync: jest.fn(async () => {}),
+  disableAppSwitcherProtectionAsync: jest.fn(async () => {}),
+}));
+const mockCapture: Record<string, jest.Mock> = require('expo-screen-capture');
+
+const mockStopAutoDrain = jest.fn();
+jest.mock('@/state/outbox', () => ({
+  ...jest.requireActual('@/state/outbox'),
+  startOutboxAutoDrain: jest.fn(() => mockStopAutoDrain),
+}));
 
 jest.mock('@/api/auth', () => ({
   ...jest.requireActual('@/api/auth'),
@@ -83,6 +98,25 @@ describe('root layout', () => {
     result.rerender(<></>);
     await settle();
     expect(useAuth.getState().user?.id).toBe('u1');
+  });
+
+  test('blocks screen capture and the app-switcher snapshot and drains the outbox while mounted', async () => {
+    // A refused protection is ignored.
+    mockCapture.enableAppSwitcherProtectionAsync.mockRejectedValueOnce(new Error('unsupported'));
+    useAuth.setState({ user: null, hydrated: true, sessionCheckFailed: false });
+    const result = renderRouter(routes, { initialUrl: '/login' });
+    await settle();
+    expect(mockCapture.preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    expect(mockCapture.preventScreenCaptureAsync).toHaveBeenCalledWith('quillaro-sensitive');
+    expect(mockCapture.enableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
+    expect(startOutboxAutoDrain).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('login screen')).toBeTruthy();
+
+    result.unmount();
+    await settle();
+    expect(mockCapture.allowScreenCaptureAsync).toHaveBeenCalledWith('quillaro-sensitive');
+    expect(mockCapture.disableAppSwitcherProtectionAsync).toHaveBeenCalledTimes(1);
+    expect(mockStopAutoDrain).toHaveBeenCalledTimes(1);
   });
 
   test('a passing failure of the check shows only the recovery screen', async () => {
