@@ -1,0 +1,233 @@
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Message, MessageAttachment } from '@/api/messageTypes';
+import { ChatHeader } from '@/components/chat/ChatHeader';
+import { channelTitle } from '@/components/chat/channelTitle';
+import { copyMessageText } from '@/components/chat/copyMessageText';
+import { insertMention } from '@/components/chat/insertMention';
+import { MentionPicker } from '@/components/chat/MentionPicker';
+import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
+import { MessageInput } from '@/components/chat/MessageInput';
+import { MessageList, type MessageListHandle } from '@/components/chat/MessageList';
+import { ReadReceipt } from '@/components/chat/ReadReceipt';
+import { typingLabel } from '@/components/chat/typingLabel';
+import { TypingIndicator } from '@/components/chat/TypingIndicator';
+import { useTheme } from '@/components/theme';
+import { ErrorBanner } from '@/components/ui/ErrorBanner';
+import { LoadingScreen } from '@/components/ui/LoadingScreen';
+import { useChannelMembers } from '@/hooks/useChannelMembers';
+import { useChannelMessages } from '@/hooks/useChannelMessages';
+import { useDmPresencePoll } from '@/hooks/useDmPresencePoll';
+import { useOpenChannel } from '@/hooks/useOpenChannel';
+import { useTypingReport } from '@/hooks/useTypingReport';
+import { useAuth } from '@/state/auth';
+import { useMessages } from '@/state/messages';
+import { cleanupCachedAttachments } from '@/state/outbox';
+import { hapticOnSend } from '@/utils/sounds';
+
+const GENERAL_CHANNEL_ID = 'ch_general';
+const MENTION_OVERLAY_BOTTOM = 90;
+const EDITING_PREVIEW = 'Editing message';
+
+function firstParam(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+function roleLevelOf(level: unknown): number {
+  return typeof level === 'number' ? level : 5;
+}
+
+/** One conversation: its messages, who is typing, the composer and what acts on messages. */
+export default function ChatScreen() {
+  const params = useLocalSearchParams<{ channelId?: string; focus?: string }>();
+  const channelId = firstParam(params.channelId) ?? '';
+  const focusId = firstParam(params.focus);
+  const router = useRouter();
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+
+  const user = useAuth((s) => s.user);
+  const userId = user?.id;
+  const roleLevel = roleLevelOf(user?.roleLevel);
+  const channel = useMessages((s) => s.channels.find((entry) => entry.id === channelId));
+  const typingMarks = useMessages((s) => s.typing.get(channelId));
+  const isDm = channel?.kind === 'dm';
+
+  const chat = useChannelMessages(channelId);
+  const { members, total, otherLastReadSeq } = useChannelMembers(channelId, userId);
+  const onTyping = useTypingReport(channelId);
+  useOpenChannel(channelId);
+  useDmPresencePoll(channelId, channel?.otherUserId, focused && isDm);
+
+  const listRef = useRef<MessageListHandle>(null);
+  const [composerText, setComposerText] = useState('');
+  const [pendingAttachments, setPendingAttachments] = useState<MessageAttachment[]>([]);
+  const [sheetMessage, setSheetMessage] = useState<Message | null>(null);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [mentionQuery, setMentionQuery] = useState<string | null>(null);
+
+  const { messages, markRead, send, edit, react, unreact, retry } = chat;
+
+  // Read mark: each time the number of rows changes, up to the newest row the
+  // server has numbered (a pending row at the end gives none).
+  const markedCount = useRef(-1);
+  useEffect(() => {
+    if (messages.length === markedCount.current) return;
+    markedCount.current = messages.length;
+    const seq = messages[messages.length - 1]?.seq;
+    if (typeof seq === 'number' && seq > 0) void markRead(seq);
+  }, [messages, markRead]);
+
+  const [typingNow, setTypingNow] = useState(() => Date.now());
+  useEffect(() => setTypingNow(Date.now()), [typingMarks, userId, members]);
+  const typingText = useMemo(
+    () => typingLabel(typingMarks, userId, members, typingNow),
+    [typingMarks, userId, members, typingNow],
+  );
+
+  const onSend = useCallback(
+    async (text: string, attachments: MessageAttachment[]) => {
+      if (editingId) {
+        await edit(editingId, text);
+        setEditingId(null);
+        return;
+      }
+      await send(text, attachments);
+      setPendingAttachments([]);
+      hapticOnSend();
+      requestAnimationFrame(() => listRef.current?.scrollToLatest());
+    },
+    [editingId, edit, send],
+  );
+
+  const onReact = useCallback(
+    (messageId: string, emoji: string) => {
+      // The "+" chip asks for the emoji picker, which this screen does not offer.
+      if (!emoji) return;
+      const row = messages.find((message) => message.id === messageId);
+      const mine = row?.reactions.some((r) => r.emoji === emoji && r.reactedByMe);
+      void (mine ? unreact(messageId, emoji) : react(messageId, emoji));
+    },
+    [messages, react, unreact],
+  );
+
+  const onRemoveAttachment = useCallback((id: string) => {
+    setPendingAttachments((current) => {
+      const removed = current.filter((attachment) => attachment.id === id);
+      if (removed.length) void cleanupCachedAttachments(removed);
+      return current.filter((attachment) => attachment.id !== id);
+    });
+  }, []);
+
+  const onMentionSelect = useCallback((choice: string) => {
+    setComposerText((text) => insertMention(text, choice));
+    setMentionQuery(null);
+  }, []);
+
+  const openThread = useCallback(
+    (messageId: string) =>
+      router.push(`/chat/${encodeURIComponent(channelId)}/thread/${encodeURIComponent(messageId)}`),
+    [router, channelId],
+  );
+
+  const closeSheet = useCallback(() => setSheetMessage(null), []);
+  const closeMention = useCallback(() => setMentionQuery(null), []);
+  const cancelEditing = useCallback(() => setEditingId(null), []);
+  const ignore = useCallback(() => undefined, []);
+
+  if (chat.isLoading && messages.length === 0) return <LoadingScreen />;
+
+  const lastSeq = messages[messages.length - 1]?.seq;
+  const memberCount = total > 0 ? total : members.length;
+  const isOwnerOrDirector = roleLevel <= 1;
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
+      behavior={undefined}
+      keyboardVerticalOffset={insets.top}
+    >
+      <ChatHeader
+        title={channelTitle(channel, channelId)}
+        subtitle={isDm ? '' : `${memberCount} members`}
+        onBack={() => router.back()}
+        onInfo={() => router.push(`/chat/${encodeURIComponent(channelId)}/info`)}
+      />
+      {chat.loadError ? (
+        <ErrorBanner message={chat.loadError} onRetry={() => void chat.retryLoad()} persistent />
+      ) : null}
+      <MessageList
+        ref={listRef}
+        messages={messages}
+        isLoadingOlder={chat.isLoadingOlder}
+        onLoadOlder={() => void chat.loadOlder()}
+        onReact={onReact}
+        onThread={openThread}
+        onLongPress={setSheetMessage}
+        onRetry={(messageId) => void retry(messageId)}
+        focusMessageId={focusId}
+        readReceiptNode={
+          isDm && messages.length > 0 ? (
+            <ReadReceipt
+              otherLastReadSeq={otherLastReadSeq}
+              lastMessageSeq={typeof lastSeq === 'number' ? lastSeq : 0}
+            />
+          ) : undefined
+        }
+      />
+      {typingText ? <TypingIndicator label={typingText} /> : null}
+      <MessageInput
+        channelName={channel?.name ?? ''}
+        value={composerText}
+        onChangeText={setComposerText}
+        onSend={onSend}
+        onTyping={onTyping}
+        onOpenMention={setMentionQuery}
+        onOpenAttachments={ignore}
+        pendingAttachments={pendingAttachments}
+        onRemoveAttachment={onRemoveAttachment}
+        replyingTo={editingId ? { messageId: editingId, preview: EDITING_PREVIEW } : null}
+        onCancelReply={cancelEditing}
+      />
+      {mentionQuery !== null ? (
+        <View
+          pointerEvents="box-none"
+          style={[styles.mentionOverlay, { bottom: MENTION_OVERLAY_BOTTOM }]}
+        >
+          <MentionPicker
+            query={mentionQuery}
+            channelMembers={members}
+            isGeneralChannel={channelId === GENERAL_CHANNEL_ID}
+            isOwner={roleLevel === 0}
+            onSelect={onMentionSelect}
+            onClose={closeMention}
+          />
+        </View>
+      ) : null}
+      <MessageActionSheet
+        message={sheetMessage}
+        isOwnMessage={sheetMessage !== null && sheetMessage.authorId === userId}
+        isOwnerOrDirector={isOwnerOrDirector}
+        onAddReaction={ignore}
+        onReplyInThread={() => sheetMessage && openThread(sheetMessage.id)}
+        onCopyText={() => sheetMessage && void copyMessageText(sheetMessage.text)}
+        onEdit={() => {
+          if (!sheetMessage) return;
+          setEditingId(sheetMessage.id);
+          setComposerText(sheetMessage.text);
+        }}
+        onDelete={() => sheetMessage && void chat.delete(sheetMessage.id)}
+        onClose={closeSheet}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  mentionOverlay: { position: 'absolute', left: 0, right: 0 },
+});

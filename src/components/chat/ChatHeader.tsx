@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/components/theme';
+import { IconButton } from '@/components/ui/IconButton';
+
+export type ChatHeaderProps = {
+  title: string;
+  /** Empty for a direct message. */
+  subtitle: string;
+  onBack: () => void;
+  onInfo: () => void;
+};
+
+/** The chat's top bar: back, the conversation's name and member count, and info. */
+export function ChatHeader({ title, subtitle, onBack, onInfo }: ChatHeaderProps) {
+  const { colors, fonts, spacing, typeScale } = useTheme();
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          borderBottomColor: colors.border,
+          paddingHorizontal: spacing.sm,
+          paddingVertical: spacing.xs,
+          backgroundColor: colors.background,
+        },
+      ]}
+    >
+      <IconButton icon={<Glyph text="←" />} accessibilityLabel="Back" onPress={onBack} />
+      <View style={[styles.titles, { marginHorizontal: spacing.sm }]}>
+        <Text
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[typeScale.lg, { color: colors.text, fontFamily: fonts.semiBold }]}
+        >
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text
+            numberOfLines={1}
+            style={[typeScale.xs, { color: colors.textSecondary, fontFamily: fonts.regular }]}
+          >
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      <IconButton icon={<Glyph text="ⓘ" />} accessibilityLabel="Channel info" onPress={onInfo} />
+    </View>
+  );
+}
+
+function Glyph({ text }: { text: string }) {
+  const { colors, typeScale } = useTheme();
+  return <Text style={[typeScale.xl, { color: colors.text }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  titles: { flex: 1 },
+});
+
+export default ChatHeader;

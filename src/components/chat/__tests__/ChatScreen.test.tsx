@@ -1,0 +1,357 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import * as messagesApi from '@/api/messages';
+import { mapChannel } from '@/api/mapChannel';
+import { mapMessage } from '@/api/mapMessage';
+import { useAuth } from '@/state/auth';
+import { useMessages } from '@/state/messages';
+import { useToast } from '@/state/toast';
+import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
+import { mockRouter, routeParams } from '@/test-utils/routerMock';
+
+import ChatScreen from '../../../../routes/chat/[channelId]/index';
+
+jest.mock('expo-router', () => ({
+  ...require('@/test-utils/routerMock').expoRouterMock,
+  useIsFocused: () => true,
+}));
+
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));
+
+jest.mock('@/api/messages', () => ({
+  ...jest.requireActual('@/api/messages'),
+  listChannels: jest.fn(),
+  getMessages: jest.fn(),
+  sendMessage: jest.fn(),
+  editMessage: jest.fn(),
+  deleteMessage: jest.fn(),
+  react: jest.fn(),
+  unreact: jest.fn(),
+  markRead: jest.fn(),
+  getChannelMembers: jest.fn(),
+  getTyping: jest.fn(),
+  setTyping: jest.fn(),
+  getPresence: jest.fn(),
+}));
+
+const api = messagesApi as jest.Mocked<typeof messagesApi>;
+const OK = { ok: true } as const;
+
+const DESIGN = mapChannel({ id: 'ch_design', type: 'private', name: 'design' });
+const DM = mapChannel({ id: 'dm_maya', type: 'dm', name: 'Maya Lee', otherUserId: 'u_maya' });
+
+const MEMBERS = [
+  { id: 'u_me', name: 'Sam Ortiz', role: 'manager', lastReadSeq: 1 },
+  { id: 'u_maya', name: 'Maya Lee', role: 'specialist', lastReadSeq: 2 },
+  { id: 'u_iris', name: 'Iris Wu', role: 'intern' },
+  { id: 'u_carl', name: 'Carl Diaz', role: 'client' },
+];
+
+function row(id: string, seq: number, extra: Record<string, unknown> = {}) {
+  const ts = new Date(Date.UTC(2026, 2, 4, 9, seq)).toISOString();
+  return mapMessage({
+    id,
+    ch: 'ch_design',
+    u: 'u_maya',
+    uname: 'Maya Lee',
+    text: `text ${id}`,
+    ts,
+    seq,
+    ...extra,
+  });
+}
+
+function open(channelId: string, focus?: string) {
+  routeParams.current = focus ? { channelId, focus } : { channelId };
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity } },
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return render(<ChatScreen />, { wrapper });
+}
+
+async function opened(channelId = 'ch_design') {
+  const view = open(channelId);
+  await screen.findByTestId('message-input');
+  return view;
+}
+
+/** Lets the outbox's storage calls and the replies that follow them finish. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+
+const toasts = () => useToast.getState().toasts.map((t) => t.message);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  require('expo-secure-store').__values.clear();
+  await AsyncStorage.clear();
+  useMessages.getState().reset();
+  useToast.setState({ queue: [], toasts: [] });
+  useAuth.setState({
+    user: {
+      id: 'u_me',
+      name: 'Sam Ortiz',
+      email: 'sam@example.com',
+      role: 'manager',
+      roleLevel: 2,
+    },
+  });
+  useMessages.setState({ channels: [DESIGN, DM] });
+  api.listChannels.mockResolvedValue({ ok: true, channels: [DESIGN, DM] });
+  api.getMessages.mockResolvedValue({ ok: true, messages: [row('m1', 1), row('m2', 2)] });
+  api.getChannelMembers.mockResolvedValue({ ok: true, members: MEMBERS, total: 3 });
+  api.getTyping.mockResolvedValue({ ok: true, userIds: [] });
+  api.getPresence.mockResolvedValue({ ok: true, presence: { u_maya: 'online' } });
+  api.sendMessage.mockImplementation(async (channelId, text, options) => ({
+    ok: true,
+    message: row('m_new', 9, {
+      u: 'u_me',
+      uname: 'Sam Ortiz',
+      text,
+      clientMsgId: options?.clientMsgId,
+    }),
+  }));
+  for (const call of [
+    api.editMessage,
+    api.deleteMessage,
+    api.react,
+    api.unreact,
+    api.markRead,
+    api.setTyping,
+  ]) {
+    call.mockResolvedValue(OK);
+  }
+});
+
+describe('opening', () => {
+  it('shows the loading screen, then the messages, marks the channel active and read', async () => {
+    const page = deferredPage();
+    api.getMessages.mockReturnValueOnce(page.promise);
+    open('ch_design');
+    expect(screen.queryByTestId('message-input')).toBeNull();
+    await act(async () => page.resolve({ ok: true, messages: [row('m1', 1), row('m2', 2)] }));
+
+    expect(screen.getByText('🔒 design')).toBeTruthy();
+    expect(screen.getByText('text m2')).toBeTruthy();
+    expect(useMessages.getState().activeChannelId).toBe('ch_design');
+    await waitFor(() => expect(screen.getByText('3 members')).toBeTruthy());
+    expect(api.markRead).toHaveBeenCalledWith('ch_design', 2);
+    expect(screen.queryByTestId('read-receipt')).toBeNull();
+  });
+
+  it('titles an unknown channel by its id until the channel list names it', async () => {
+    useMessages.setState({ channels: [] });
+    const list = deferredList();
+    api.listChannels.mockReturnValueOnce(list.promise);
+    const view = await opened();
+    expect(screen.getByText('ch_design')).toBeTruthy();
+    await act(async () => list.resolve({ ok: true, channels: [DESIGN] }));
+    expect(screen.getByText('🔒 design')).toBeTruthy();
+    expect(api.listChannels).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(useMessages.getState().activeChannelId).toBeNull();
+  });
+
+  it('shows a failed load in a banner whose Retry loads again', async () => {
+    api.getMessages.mockResolvedValueOnce({
+      ok: false,
+      error: 'Could not load messages.',
+      messages: [],
+    });
+    await opened();
+    expect(screen.getByText('Could not load messages.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.queryByText('Could not load messages.')).toBeNull();
+    expect(screen.getByText('text m1')).toBeTruthy();
+  });
+
+  it('shows "Read" in a two-person chat once the other person has read the newest message', async () => {
+    api.getMessages.mockResolvedValue({
+      ok: true,
+      messages: [
+        row('d1', 1, { ch: 'dm_maya' }),
+        row('d2', 4, { ch: 'dm_maya', u: 'u_me', uname: 'Sam Ortiz' }),
+      ],
+    });
+    api.getChannelMembers.mockResolvedValue({
+      ok: true,
+      members: [
+        MEMBERS[0],
+        { id: 'u_maya', name: 'Maya Lee', lastReadSeq: '4' as unknown as number },
+      ],
+      total: 2,
+    });
+    await opened('dm_maya');
+    await screen.findByTestId('read-receipt');
+    expect(screen.getByRole('header', { name: 'Maya Lee' })).toBeTruthy();
+    expect(screen.queryByText(/members/)).toBeNull();
+  });
+});
+
+describe('composing', () => {
+  it('sends the composer text through the outbox and shows the sent message once', async () => {
+    await opened();
+    fireEvent.changeText(screen.getByTestId('message-input-field'), '  Hello team  ');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send-button'));
+    });
+    await waitFor(() => expect(api.sendMessage).toHaveBeenCalledTimes(1));
+    const [channelId, text, options] = api.sendMessage.mock.calls[0];
+    expect([channelId, text]).toEqual(['ch_design', 'Hello team']);
+    expect(options?.clientMsgId).toMatch(/^pending-/);
+    await waitFor(() => expect(screen.getAllByText('Hello team')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Sending...')).toBeNull());
+    expect(screen.getByTestId('message-input-field').props.value).toBe('');
+  });
+
+  it('reports typing on at once and off 3000 ms after the signal', async () => {
+    await opened();
+    jest.useFakeTimers();
+    try {
+      fireEvent.changeText(screen.getByTestId('message-input-field'), 'h');
+      expect(api.setTyping).toHaveBeenLastCalledWith('ch_design', true);
+      act(() => jest.advanceTimersByTime(1000));
+      fireEvent.changeText(screen.getByTestId('message-input-field'), 'hi');
+      act(() => jest.advanceTimersByTime(1999));
+      expect(api.setTyping).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(api.setTyping).toHaveBeenLastCalledWith('ch_design', false);
+      expect(api.setTyping).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('names who is typing from the loaded members', async () => {
+    await opened();
+    await waitFor(() => expect(screen.getByText('3 members')).toBeTruthy());
+    act(() => useMessages.getState().setTypingUser('ch_design', 'u_maya', true));
+    expect(screen.getByText('Maya Lee is typing…')).toBeTruthy();
+    act(() => useMessages.getState().setTypingUser('ch_design', 'u_iris', true));
+    expect(screen.getByText('Maya Lee and Iris Wu are typing…')).toBeTruthy();
+    act(() => useMessages.getState().setTypingUser('ch_design', 'u_me', true));
+    expect(screen.getByText('Maya Lee and Iris Wu are typing…')).toBeTruthy();
+    act(() => useMessages.getState().setTypingUser('ch_design', 'u_ghost', true));
+    expect(screen.getByText('Maya Lee and Iris Wu are typing…')).toBeTruthy();
+    act(() => useMessages.getState().setTypingUser('ch_design', 'u_carl', true));
+    expect(screen.getByText('Several people are typing…')).toBeTruthy();
+  });
+
+  it('replaces the typed mention with the chosen member', async () => {
+    await opened();
+    await waitFor(() => expect(screen.getByText('3 members')).toBeTruthy());
+    fireEvent.changeText(screen.getByTestId('message-input-field'), 'thanks @ma');
+    expect(screen.getByTestId('mention-picker')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Maya Lee'));
+    expect(screen.getByTestId('message-input-field').props.value).toBe('thanks @Maya Lee ');
+    expect(screen.queryByTestId('mention-picker')).toBeNull();
+  });
+});
+
+describe('acting on messages', () => {
+  it('adds a reaction, or removes one the person already gave', async () => {
+    api.getMessages.mockResolvedValue({
+      ok: true,
+      messages: [
+        row('m1', 1, {
+          reactions: { '👍': ['u_me'], '🎉': ['u_maya'] },
+        }),
+      ],
+    });
+    await opened();
+    await act(async () => fireEvent.press(screen.getByLabelText('👍 1')));
+    expect(api.unreact).toHaveBeenCalledWith('ch_design', 'm1', '👍');
+    await act(async () => fireEvent.press(screen.getByLabelText('🎉 1')));
+    expect(api.react).toHaveBeenCalledWith('ch_design', 'm1', '🎉');
+  });
+
+  it('edits an own message through the composer', async () => {
+    api.getMessages.mockResolvedValue({
+      ok: true,
+      messages: [row('m1', 1, { u: 'u_me', text: 'draft words' })],
+    });
+    await opened();
+    fireEvent(screen.getByTestId('message-bubble'), 'longPress');
+    fireEvent.press(screen.getByLabelText('Edit'));
+    expect(screen.getByText('Replying to: Editing message')).toBeTruthy();
+    const field = screen.getByTestId('message-input-field');
+    expect(field.props.value).toBe('draft words');
+    fireEvent.changeText(field, 'final words');
+    await act(async () => fireEvent.press(screen.getByTestId('send-button')));
+    expect(api.editMessage).toHaveBeenCalledWith('ch_design', 'm1', 'final words');
+    expect(api.sendMessage).not.toHaveBeenCalled();
+    expect(screen.getByText('final words')).toBeTruthy();
+    expect(screen.queryByText('Replying to: Editing message')).toBeNull();
+  });
+
+  it('opens the thread and copies text from the action sheet', async () => {
+    await opened();
+    fireEvent(screen.getAllByTestId('message-bubble')[0], 'longPress');
+    fireEvent.press(screen.getByLabelText('Reply in thread'));
+    expect(mockRouter.push).toHaveBeenCalledWith(
+      expect.stringMatching(/^\/chat\/ch_design\/thread\/m[12]$/),
+    );
+    fireEvent(screen.getAllByTestId('message-bubble')[0], 'longPress');
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy text')));
+    await settle();
+    expect(toasts()).toEqual(['Copied']);
+    expect(require('expo-clipboard').setStringAsync).toHaveBeenCalledWith(
+      expect.stringMatching(/^text m[12]$/),
+    );
+  });
+
+  it('keeps path characters of ids out of the routes it opens', async () => {
+    routeParams.current = { channelId: 'ch_design' };
+    api.getMessages.mockResolvedValue({ ok: true, messages: [row('../x?y', 1)] });
+    await opened();
+    fireEvent(screen.getByTestId('message-bubble'), 'longPress');
+    fireEvent.press(screen.getByLabelText('Reply in thread'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/chat/ch_design/thread/..%2Fx%3Fy');
+  });
+});
+
+describe('presence in a direct message', () => {
+  it('asks for the other person at once and every 30000 ms while active', async () => {
+    api.getMessages.mockResolvedValue({ ok: true, messages: [] });
+    const appState = AppState as { currentState: string };
+    const before = appState.currentState;
+    appState.currentState = 'active';
+    jest.useFakeTimers();
+    try {
+      open('dm_maya');
+      await act(async () => undefined);
+      expect(api.getPresence).toHaveBeenCalledWith('dm_maya', ['u_maya']);
+      await act(async () => jest.advanceTimersByTime(30000));
+      expect(api.getPresence).toHaveBeenCalledTimes(2);
+      expect(useMessages.getState().presence.get('u_maya')).toBe('online');
+    } finally {
+      appState.currentState = before;
+      jest.useRealTimers();
+    }
+  });
+});
+
+function deferredPage() {
+  let resolve!: (value: Awaited<ReturnType<typeof messagesApi.getMessages>>) => void;
+  const promise = new Promise<Awaited<ReturnType<typeof messagesApi.getMessages>>>(
+    (r) => (resolve = r),
+  );
+  return { promise, resolve };
+}
+
+function deferredList() {
+  let resolve!: (value: Awaited<ReturnType<typeof messagesApi.listChannels>>) => void;
+  const promise = new Promise<Awaited<ReturnType<typeof messagesApi.listChannels>>>(
+    (r) => (resolve = r),
+  );
+  return { promise, resolve };
+}
