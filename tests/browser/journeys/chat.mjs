@@ -1,4 +1,5 @@
-// A chat kept live by the event stream, and a sent message that reaches the portal once.
+// A chat kept live by the event stream, a sent message that reaches the portal once, and
+// messages written offline that go out in order once the browser is back online.
 import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
@@ -75,6 +76,56 @@ export const journeys = [
         (await page.getByText(text, { exact: true }).count()) === 1,
         'The message is shown more than once.',
       );
+    },
+  },
+  {
+    name: 'messages written offline reach the portal once each and in order when back online',
+    requires: [LOGIN, MESSAGES, CHAT],
+    async run({ page, sim, baseUrl }) {
+      await openGeneral(page, sim, baseUrl);
+      const stamp = Date.now();
+      const first = `Offline note one ${stamp}`;
+      const second = `Offline note two ${stamp}`;
+      const field = page.getByPlaceholder('Message #general');
+      const mine = () =>
+        sim
+          .messages({ channelId: 'ch_general', authorId: 'u_manager' })
+          .filter((m) => m.text === first || m.text === second)
+          .map((m) => m.text);
+
+      await page.context().setOffline(true);
+      for (const text of [first, second]) {
+        await field.fill(text);
+        await page.getByText('SEND', { exact: true }).click();
+        // The composer empties once the message is queued on the device.
+        await page.waitForFunction(
+          (placeholder) =>
+            [...document.querySelectorAll(`[placeholder="${placeholder}"]`)].some(
+              (el) => el.value === '',
+            ),
+          'Message #general',
+        );
+        await waitForText(page, text);
+      }
+      expect(mine().length === 0, 'A message reached the portal while offline.');
+
+      await page.context().setOffline(false);
+      await until(
+        () => mine().length >= 2,
+        'The queued messages did not go out when back online.',
+        20000,
+      );
+      await page.waitForTimeout(1000);
+      expect(
+        JSON.stringify(mine()) === JSON.stringify([first, second]),
+        `The portal holds ${JSON.stringify(mine())}.`,
+      );
+      for (const text of [first, second]) {
+        expect(
+          (await page.getByText(text, { exact: true }).count()) === 1,
+          `"${text}" is not shown exactly once.`,
+        );
+      }
     },
   },
 ];
