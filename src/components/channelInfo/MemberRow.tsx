@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ChannelMember } from '@/api/messageTypes';
+import { useTheme } from '@/components/theme';
+import { Avatar } from '@/components/ui/Avatar';
+
+export type MemberRowProps = {
+  member: ChannelMember;
+};
+
+/** One person of the channel: picture, name and role. */
+export function MemberRow({ member }: MemberRowProps) {
+  const { colors, fonts, spacing, typeScale } = useTheme();
+  return (
+    <View
+      testID="member-row"
+      style={[styles.row, { paddingVertical: spacing.xs, gap: spacing.sm }]}
+    >
+      <Avatar name={member.name} imageUrl={member.avatarUrl} size={32} />
+      <View style={styles.text}>
+        <Text
+          numberOfLines={1}
+          style={[typeScale.md, { color: colors.text, fontFamily: fonts.medium }]}
+        >
+          {member.name}
+        </Text>
+        {member.role ? (
+          <Text
+            numberOfLines={1}
+            style={[typeScale.xs, { color: colors.textSecondary, fontFamily: fonts.regular }]}
+          >
+            {member.role}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1 },
+});
+
+export default MemberRow;
