@@ -213,6 +213,28 @@ describe('composing', () => {
     expect(screen.getByTestId('message-input-field').props.value).toBe('');
   });
 
+  it('gives no read mark for a pending row at the end, and one when the sent copy arrives', async () => {
+    let answer!: (value: Awaited<ReturnType<typeof messagesApi.sendMessage>>) => void;
+    api.sendMessage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await opened();
+    expect(api.markRead).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByTestId('message-input-field'), 'on its way');
+    await act(async () => fireEvent.press(screen.getByTestId('send-button')));
+    await waitFor(() => expect(screen.getByText('Sending...')).toBeTruthy());
+    expect(api.markRead).toHaveBeenCalledTimes(1);
+    const clientMsgId = api.sendMessage.mock.calls[0][2]?.clientMsgId;
+    await act(async () =>
+      answer({
+        ok: true,
+        message: row('m3', 3, { u: 'u_me', uname: 'Sam Ortiz', text: 'on its way', clientMsgId }),
+      }),
+    );
+    await waitFor(() => expect(screen.queryByText('Sending...')).toBeNull());
+    await settle();
+    expect(api.markRead).toHaveBeenLastCalledWith('ch_design', 3);
+    expect(screen.getAllByText('on its way')).toHaveLength(1);
+  });
+
   it('reports typing on at once and off 3000 ms after the signal', async () => {
     await opened();
     jest.useFakeTimers();
