@@ -33,23 +33,45 @@ function wholePrefix(bytes: Uint8Array): number {
   return length;
 }
 
-let units = new Uint16Array(0);
+/** Text of bytes that are all ASCII, in batches below the argument limits. */
+function asciiText(bytes: Uint8Array, start: number, end: number): string {
+  let text = '';
+  for (let from = start; from < end; from += STRING_BATCH) {
+    const to = Math.min(end, from + STRING_BATCH);
+    text += String.fromCharCode.apply(null, bytes.subarray(from, to) as unknown as number[]);
+  }
+  return text;
+}
+
+/**
+ * Code units of the text being decoded. A plain list, reused: engines hand a
+ * plain list to String.fromCharCode much faster than a typed array.
+ */
+const units: number[] = [];
+
+function flush(count: number): string {
+  if (units.length !== count) units.length = count;
+  return String.fromCharCode.apply(null, units);
+}
 
 function decodeWhole(bytes: Uint8Array): string {
   const length = bytes.length;
-  if (units.length < length) units = new Uint16Array(Math.max(length, units.length * 2, 1024));
+  // An ASCII start (all of many chunks) becomes text straight from the bytes.
+  let i = 0;
+  while (i < length && bytes[i] < 0x80) i += 1;
+  let text = i > 0 ? asciiText(bytes, 0, i) : '';
   const out = units;
   let o = 0;
-  let i = 0;
   while (i < length) {
-    let b0 = bytes[i];
+    // Room for a surrogate pair is kept before every sequence.
+    if (o >= STRING_BATCH - 1) {
+      text += flush(o);
+      o = 0;
+    }
+    const b0 = bytes[i];
     if (b0 < 0x80) {
-      // Runs of ASCII, most of an event stream, copy in a tight loop.
-      do {
-        out[o++] = b0;
-        i += 1;
-        b0 = bytes[i];
-      } while (b0 < 0x80 && i < length);
+      out[o++] = b0;
+      i += 1;
     } else if (b0 >= 0xc2 && b0 <= 0xdf) {
       const b1 = bytes[i + 1];
       if ((b1 & 0xc0) !== 0x80) malformed();
@@ -81,11 +103,7 @@ function decodeWhole(bytes: Uint8Array): string {
       malformed();
     }
   }
-  let text = '';
-  for (let start = 0; start < o; start += STRING_BATCH) {
-    const end = Math.min(o, start + STRING_BATCH);
-    text += String.fromCharCode.apply(null, out.subarray(start, end) as unknown as number[]);
-  }
+  if (o > 0) text += flush(o);
   return text;
 }
 
