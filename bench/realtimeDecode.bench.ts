@@ -4,6 +4,7 @@
 import { mapMessage } from '@/api/mapMessage';
 import { parseStreamEvent } from '@/realtime/parseStreamEvent';
 import { createSseDecoder } from '@/realtime/sseDecoder';
+import { createStrictUtf8Decoder } from '@/realtime/strictUtf8Decoder';
 
 // Node's clock: the test environment's own is coarser than these runs.
 const { performance: clock } = require('node:perf_hooks') as typeof import('node:perf_hooks');
@@ -138,8 +139,14 @@ test('stream pipeline against JSON.parse of the same payloads', () => {
   const mapMs = best(() => {
     for (const raw of messages) mapMessage(raw);
   });
+  const utf8Chunks = chunked(bytes, 1024);
+  const utf8Ms = best(() => {
+    const decoder = createStrictUtf8Decoder();
+    for (const chunk of utf8Chunks) decoder.decode(chunk);
+    decoder.end();
+  });
   lines.push(
-    `  breakdown at 1024 B: decode, framing and JSON ${unmapped.toFixed(1)} ms (${((jsonMs / unmapped) * 100).toFixed(0)}% of JSON.parse); mapMessage of ${messages.length} messages ${mapMs.toFixed(1)} ms; JSON.parse ${jsonMs.toFixed(1)} ms`,
+    `  breakdown at 1024 B: decode, framing and JSON ${unmapped.toFixed(1)} ms (${((jsonMs / unmapped) * 100).toFixed(0)}% of JSON.parse); UTF-8 alone ${utf8Ms.toFixed(1)} ms; mapMessage of ${messages.length} messages ${mapMs.toFixed(1)} ms; JSON.parse ${jsonMs.toFixed(1)} ms`,
   );
   console.log(lines.join('\n'));
 });
