@@ -20,6 +20,11 @@ function malformed(): never {
   throw new TypeError('The data is not valid UTF-8.');
 }
 
+/** The length of the sequence a leading byte announces. */
+function sequenceSize(byte: number): number {
+  return byte >= 0xf0 ? 4 : byte >= 0xe0 ? 3 : byte >= 0xc0 ? 2 : 1;
+}
+
 /** The length of the prefix made of whole sequences (the rest may be cut off). */
 function wholePrefix(bytes: Uint8Array): number {
   const length = bytes.length;
@@ -27,8 +32,7 @@ function wholePrefix(bytes: Uint8Array): number {
   for (let i = length - 1; i >= stop; i -= 1) {
     const byte = bytes[i];
     if ((byte & 0xc0) === 0x80) continue;
-    const size = byte >= 0xf0 ? 4 : byte >= 0xe0 ? 3 : byte >= 0xc0 ? 2 : 1;
-    return i + size > length ? i : length;
+    return i + sequenceSize(byte) > length ? i : length;
   }
   return length;
 }
@@ -112,15 +116,26 @@ export function createStrictUtf8Decoder(): StrictUtf8Decoder {
   return {
     decode(chunk) {
       let bytes = chunk;
+      let head = '';
       if (carry) {
-        bytes = new Uint8Array(carry.length + chunk.length);
-        bytes.set(carry);
-        bytes.set(chunk, carry.length);
+        const missing = sequenceSize(carry[0]) - carry.length;
+        if (chunk.length >= missing) {
+          // Only the cut sequence is put together; the chunk itself is not copied.
+          const sequence = new Uint8Array(carry.length + missing);
+          sequence.set(carry);
+          sequence.set(chunk.subarray(0, missing), carry.length);
+          head = decodeWhole(sequence);
+          bytes = chunk.subarray(missing);
+        } else {
+          bytes = new Uint8Array(carry.length + chunk.length);
+          bytes.set(carry);
+          bytes.set(chunk, carry.length);
+        }
         carry = null;
       }
       const whole = wholePrefix(bytes);
       if (whole < bytes.length) carry = bytes.slice(whole);
-      return decodeWhole(whole < bytes.length ? bytes.subarray(0, whole) : bytes);
+      return head + decodeWhole(whole < bytes.length ? bytes.subarray(0, whole) : bytes);
     },
     end() {
       if (carry) malformed();
