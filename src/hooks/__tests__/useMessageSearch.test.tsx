@@ -34,9 +34,12 @@ describe('useMessageSearch', () => {
   it('holds the earlier matches while the next search waits, and aborts it on unmount', async () => {
     api.search.mockResolvedValueOnce({ ok: true, results: [mapMessage({ id: 'a', ts: at(1) })] });
     api.search.mockImplementationOnce(() => new Promise(() => undefined));
-    const { result, rerender, unmount } = renderHook(({ q }) => useMessageSearch(q), {
-      initialProps: { q: 'ab' },
-    });
+    const { result, rerender, unmount } = renderHook(
+      ({ q }: { q: string }) => useMessageSearch(q),
+      {
+        initialProps: { q: 'ab' },
+      },
+    );
     await act(async () => void (await jest.advanceTimersByTimeAsync(300)));
     rerender({ q: 'abc' });
     expect(result.current.searching).toBe(true);

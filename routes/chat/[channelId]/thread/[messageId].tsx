@@ -1,0 +1,138 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Message } from '@/api/messageTypes';
+import { copyMessageText } from '@/components/chat/copyMessageText';
+import { insertMention } from '@/components/chat/insertMention';
+import { MentionPicker } from '@/components/chat/MentionPicker';
+import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
+import { MessageInput } from '@/components/chat/MessageInput';
+import { MessageList } from '@/components/chat/MessageList';
+import { useTheme } from '@/components/theme';
+import { AlsoSendToggle } from '@/components/thread/AlsoSendToggle';
+import { EditingBar } from '@/components/thread/EditingBar';
+import { ThreadHeader } from '@/components/thread/ThreadHeader';
+import { ThreadParent } from '@/components/thread/ThreadParent';
+import { ErrorBanner } from '@/components/ui/ErrorBanner';
+import { LoadingScreen } from '@/components/ui/LoadingScreen';
+import { useChannelMembers } from '@/hooks/useChannelMembers';
+import { useThread } from '@/hooks/useThread';
+import { useTypingReport } from '@/hooks/useTypingReport';
+import { useAuth } from '@/state/auth';
+
+const MENTION_OVERLAY_BOTTOM = 90;
+
+function firstParam(value: string | string[] | undefined): string {
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+function roleLevelOf(level: unknown): number {
+  return typeof level === 'number' ? level : 5;
+}
+
+/** One message of a channel and the replies under it, with a composer for more. */
+export default function ThreadScreen() {
+  const params = useLocalSearchParams<{ channelId?: string; messageId?: string }>();
+  const channelId = firstParam(params.channelId);
+  const parentId = firstParam(params.messageId);
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+
+  const user = useAuth((s) => s.user);
+  const userId = user?.id ? String(user.id) : undefined;
+  const isOwnerOrDirector = roleLevelOf(user?.roleLevel) <= 1;
+
+  const { members } = useChannelMembers(channelId, userId);
+  const thread = useThread(channelId, parentId);
+  const onTyping = useTypingReport(channelId);
+
+  const [sheetMessage, setSheetMessage] = useState<Message | null>(null);
+  const [mentionQuery, setMentionQuery] = useState<string | null>(null);
+  const { setComposerText, editingId } = thread;
+
+  const onMentionSelect = useCallback(
+    (choice: string) => {
+      setComposerText(insertMention(thread.composerText, choice));
+      setMentionQuery(null);
+    },
+    [setComposerText, thread.composerText],
+  );
+  const closeSheet = useCallback(() => setSheetMessage(null), []);
+  const closeMention = useCallback(() => setMentionQuery(null), []);
+  const onReact = useCallback(
+    (id: string, emoji: string) => void thread.react(id, emoji),
+    [thread],
+  );
+  const onRetry = useCallback((id: string) => void thread.retry(id), [thread]);
+  const ignore = useCallback(() => undefined, []);
+
+  if (thread.loading && !thread.parent) return <LoadingScreen />;
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
+      behavior={undefined}
+      keyboardVerticalOffset={insets.top}
+    >
+      <ThreadHeader onBack={() => router.back()} />
+      {thread.parent ? <ThreadParent message={thread.parent} /> : null}
+      {thread.error ? (
+        <ErrorBanner message={thread.error} onRetry={thread.reload} persistent />
+      ) : null}
+      <MessageList
+        messages={thread.rows}
+        isLoadingOlder={thread.loadingOlder}
+        onLoadOlder={thread.loadOlder}
+        onReact={onReact}
+        onLongPress={setSheetMessage}
+        onRetry={onRetry}
+      />
+      <AlsoSendToggle checked={thread.alsoSendToChannel} onToggle={thread.toggleAlsoSend} />
+      {editingId ? <EditingBar onCancel={thread.cancelEditing} /> : null}
+      <MessageInput
+        channelName="thread"
+        value={thread.composerText}
+        onChangeText={setComposerText}
+        onSend={thread.send}
+        onTyping={onTyping}
+        onCancelReply={thread.cancelEditing}
+        onOpenMention={setMentionQuery}
+        onOpenAttachments={ignore}
+        pendingAttachments={thread.pendingAttachments}
+        onRemoveAttachment={thread.removeAttachment}
+      />
+      {mentionQuery !== null ? (
+        <View
+          pointerEvents="box-none"
+          style={[styles.mentionOverlay, { bottom: MENTION_OVERLAY_BOTTOM }]}
+        >
+          <MentionPicker
+            query={mentionQuery}
+            channelMembers={members}
+            onSelect={onMentionSelect}
+            onClose={closeMention}
+          />
+        </View>
+      ) : null}
+      <MessageActionSheet
+        message={sheetMessage}
+        isOwnMessage={sheetMessage !== null && sheetMessage.authorId === userId}
+        isOwnerOrDirector={isOwnerOrDirector}
+        allowReplyInThread={false}
+        onAddReaction={() => sheetMessage && thread.openReactionPicker(sheetMessage.id)}
+        onCopyText={() => sheetMessage && void copyMessageText(sheetMessage.text)}
+        onEdit={() => sheetMessage && thread.startEditing(sheetMessage)}
+        onDelete={() => sheetMessage && void thread.deleteReply(sheetMessage.id)}
+        onClose={closeSheet}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  mentionOverlay: { position: 'absolute', left: 0, right: 0 },
+});

@@ -1,0 +1,349 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as messagesApi from '@/api/messages';
+import { mapMessage } from '@/api/mapMessage';
+import { useAuth } from '@/state/auth';
+import { MessageList, useMessages } from '@/state/messages';
+import { getOutboxItems } from '@/state/outbox';
+import { useToast } from '@/state/toast';
+import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
+import { mockRouter, routeParams } from '@/test-utils/routerMock';
+
+import ThreadScreen from '../../../../routes/chat/[channelId]/thread/[messageId]';
+
+jest.mock('expo-router', () => require('@/test-utils/routerMock').expoRouterMock);
+
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));
+
+jest.mock('@/api/messages', () => ({
+  ...jest.requireActual('@/api/messages'),
+  getThreadMessages: jest.fn(),
+  sendMessage: jest.fn(),
+  editMessage: jest.fn(),
+  deleteMessage: jest.fn(),
+  react: jest.fn(),
+  unreact: jest.fn(),
+  markRead: jest.fn(),
+  getChannelMembers: jest.fn(),
+  setTyping: jest.fn(),
+}));
+
+const api = messagesApi as jest.Mocked<typeof messagesApi>;
+const OK = { ok: true } as const;
+
+const at = (minute: number) => new Date(Date.UTC(2026, 2, 4, 9, minute)).toISOString();
+
+function reply(id: string, minute: number, extra: Record<string, unknown> = {}) {
+  return mapMessage({
+    id,
+    ch: 'ch_design',
+    u: 'u_maya',
+    uname: 'Maya Lee',
+    text: `text ${id}`,
+    ts: at(minute),
+    thread: 'p1',
+    ...extra,
+  });
+}
+
+const PARENT = mapMessage({
+  id: 'p1',
+  ch: 'ch_design',
+  u: 'u_maya',
+  uname: 'Maya Lee',
+  text: 'the plan',
+  ts: at(0),
+  seq: 7,
+});
+
+function page(count: number, from = 1) {
+  return Array.from({ length: count }, (_, i) => reply(`r${from + i}`, from + i));
+}
+
+function open() {
+  routeParams.current = { channelId: 'ch_design', messageId: 'p1' };
+  return render(<ThreadScreen />);
+}
+
+async function opened() {
+  const view = open();
+  await screen.findByTestId('message-input');
+  return view;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+const toasts = () => useToast.getState().toasts.map((t) => [t.message, t.type]);
+const composer = () => screen.getByTestId('message-input-field');
+
+async function sendText(text: string) {
+  fireEvent.changeText(composer(), text);
+  await act(async () => void fireEvent.press(screen.getByTestId('send-button')));
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  require('expo-secure-store').__values.clear();
+  await AsyncStorage.clear();
+  useMessages.getState().reset();
+  useToast.setState({ queue: [], toasts: [] });
+  useAuth.setState({
+    user: {
+      id: 'u_me',
+      name: 'Sam Ortiz',
+      email: 'sam@example.com',
+      role: 'manager',
+      roleLevel: 2,
+    },
+  });
+  useMessages.setState({
+    channelMessages: new Map([['ch_design', MessageList.from([PARENT])]]),
+  });
+  api.getThreadMessages.mockResolvedValue({ ok: true, messages: [reply('r1', 1), reply('r2', 2)] });
+  api.getChannelMembers.mockResolvedValue({ ok: true, members: [], total: 0 });
+  api.markRead.mockResolvedValue(OK);
+  api.setTyping.mockResolvedValue(OK);
+  api.sendMessage.mockImplementation(async (channelId, text, options) => ({
+    ok: true,
+    message: reply('r_new', 30, {
+      u: 'u_me',
+      uname: 'Sam Ortiz',
+      text,
+      clientMsgId: options?.clientMsgId,
+    }),
+  }));
+});
+
+describe('ThreadScreen', () => {
+  it('shows the parent read-only above the replies and marks the channel read up to it', async () => {
+    await opened();
+    expect(screen.getByText('Thread')).toBeTruthy();
+    expect(screen.getByTestId('thread-parent')).toBeTruthy();
+    expect(screen.getByText('the plan')).toBeTruthy();
+    expect(screen.getByText('text r1')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Message #thread')).toBeTruthy();
+    expect(api.getThreadMessages).toHaveBeenCalledWith('ch_design', 'p1', 50, undefined);
+    expect(api.markRead).toHaveBeenCalledWith('ch_design', 7);
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('opened by link without the parent: the loading screen until the first page, then no parent and no read mark', async () => {
+    useMessages.getState().reset();
+    let answer: (value: Awaited<ReturnType<typeof api.getThreadMessages>>) => void = () =>
+      undefined;
+    api.getThreadMessages.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    open();
+    expect(screen.queryByTestId('message-input')).toBeNull();
+    await act(async () => answer({ ok: true, messages: [reply('r1', 1)] }));
+    expect(screen.getByText('text r1')).toBeTruthy();
+    expect(screen.queryByTestId('thread-parent')).toBeNull();
+    expect(api.markRead).not.toHaveBeenCalled();
+  });
+
+  it('pages back by the oldest reply time in microseconds while full pages come, and a realtime change starts over', async () => {
+    api.getThreadMessages
+      .mockResolvedValueOnce({ ok: true, messages: page(50, 100) })
+      .mockResolvedValueOnce({ ok: true, messages: page(49, 10) })
+      .mockResolvedValueOnce({ ok: true, messages: page(2, 200) });
+    await opened();
+    const list = screen.getByTestId('message-list');
+    await act(async () => void list.props.onEndReached());
+    expect(api.getThreadMessages).toHaveBeenLastCalledWith(
+      'ch_design',
+      'p1',
+      50,
+      Date.parse(at(100)) * 1000,
+    );
+    await act(async () => void list.props.onEndReached());
+    expect(api.getThreadMessages).toHaveBeenCalledTimes(2);
+
+    await act(async () => useMessages.getState().bumpThreadRevision('ch_design', 'p1'));
+    await waitFor(() => expect(api.getThreadMessages).toHaveBeenCalledTimes(3));
+    expect(api.getThreadMessages).toHaveBeenLastCalledWith('ch_design', 'p1', 50, undefined);
+    await waitFor(() => expect(screen.getByText('text r200')).toBeTruthy());
+    expect(screen.queryByText('text r100')).toBeNull();
+  });
+
+  it('ends paging without a request when the oldest reply has an unreadable time', async () => {
+    api.getThreadMessages.mockResolvedValueOnce({
+      ok: true,
+      messages: [reply('r0', 0, { ts: 'someday' }), ...page(49, 1)],
+    });
+    await opened();
+    await act(async () => void screen.getByTestId('message-list').props.onEndReached());
+    await act(async () => void screen.getByTestId('message-list').props.onEndReached());
+    expect(api.getThreadMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a refusal with a reason',
+      async () => ({ ok: false, error: 'No access.', messages: [] }),
+      'No access.',
+    ],
+    [
+      'a refusal without one',
+      async () => ({ ok: false, error: '', messages: [] }),
+      'Could not load thread replies.',
+    ],
+    [
+      'a thrown failure',
+      async () => Promise.reject(new Error('down')),
+      'Could not load thread replies. Check your connection and try again.',
+    ],
+  ])('reports %s in a banner whose Retry loads again', async (_case, failure, text) => {
+    api.getThreadMessages.mockImplementationOnce(failure as never);
+    await opened();
+    expect(screen.getByText(text)).toBeTruthy();
+    await act(async () => void fireEvent.press(screen.getByText('Retry')));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByText('text r1')).toBeTruthy();
+  });
+
+  it('sends a reply through the outbox, with a copy into the channel when asked, and reloads after the drain', async () => {
+    await opened();
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+    await sendText('  on it  ');
+    await settle();
+    expect(api.sendMessage).toHaveBeenCalledTimes(2);
+    const [first, second] = api.sendMessage.mock.calls;
+    expect(first[0]).toBe('ch_design');
+    expect(first[1]).toBe('on it');
+    expect(first[2]).toMatchObject({ threadOfMessageId: 'p1' });
+    expect(second[2]?.threadOfMessageId).toBeUndefined();
+    expect(second[2]?.clientMsgId).not.toBe(first[2]?.clientMsgId);
+    expect(api.getThreadMessages).toHaveBeenCalledTimes(2);
+    expect(await getOutboxItems()).toEqual([]);
+    expect(composer().props.value).toBe('');
+    expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('keeps a queued reply on screen while the server refuses it', async () => {
+    api.sendMessage.mockResolvedValue({ ok: false, error: 'Server unavailable.' });
+    await opened();
+    await sendText('later');
+    expect(screen.getByText('later')).toBeTruthy();
+    await settle();
+    const queued = await getOutboxItems();
+    expect(queued).toHaveLength(1);
+    expect(queued[0]).toMatchObject({
+      channelId: 'ch_design',
+      threadOfMessageId: 'p1',
+      actorUserId: 'u_me',
+    });
+    expect(screen.getByText('later')).toBeTruthy();
+  });
+
+  it('refuses a reply over 8000 code units and keeps the text', async () => {
+    await opened();
+    await sendText('😀'.repeat(4001));
+    expect(toasts()).toContainEqual(['Replies can be up to 8,000 characters.', 'error']);
+    expect(composer().props.value).toBe('😀'.repeat(4001));
+    expect(await getOutboxItems()).toEqual([]);
+  });
+
+  it('edits an own reply, and refuses to edit one with attachments', async () => {
+    api.getThreadMessages.mockResolvedValue({
+      ok: true,
+      messages: [
+        reply('r1', 1, { u: 'u_me', uname: 'Sam Ortiz', text: 'draft' }),
+        reply('r2', 2, {
+          u: 'u_me',
+          uname: 'Sam Ortiz',
+          attachments: [{ url: '/f/a.pdf', type: 'application/pdf', name: 'a.pdf' }],
+        }),
+      ],
+    });
+    api.editMessage.mockResolvedValue(OK);
+    await opened();
+    fireEvent(screen.getByText('text r2'), 'longPress');
+    fireEvent.press(screen.getByLabelText('Edit'));
+    expect(toasts()).toContainEqual([
+      'This reply has attachments and cannot be edited here.',
+      'info',
+    ]);
+    expect(screen.queryByText('Editing reply')).toBeNull();
+
+    fireEvent(screen.getByText('draft'), 'longPress');
+    expect(screen.queryByLabelText('Reply in thread')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Edit'));
+    expect(screen.getByText('Editing reply')).toBeTruthy();
+    expect(composer().props.value).toBe('draft');
+    await sendText('final');
+    expect(api.editMessage).toHaveBeenCalledWith('ch_design', 'r1', 'final');
+    expect(screen.getByText('final')).toBeTruthy();
+    expect(screen.queryByText('Editing reply')).toBeNull();
+
+    fireEvent(screen.getByText('final'), 'longPress');
+    fireEvent.press(screen.getByLabelText('Edit'));
+    fireEvent.press(screen.getByLabelText('Cancel editing reply'));
+    expect(composer().props.value).toBe('');
+  });
+
+  it('toasts a refused edit and keeps edit mode and the text', async () => {
+    api.getThreadMessages.mockResolvedValue({
+      ok: true,
+      messages: [reply('r1', 1, { u: 'u_me', text: 'draft' })],
+    });
+    api.editMessage.mockResolvedValue({ ok: false, error: '' });
+    await opened();
+    fireEvent(screen.getByText('draft'), 'longPress');
+    fireEvent.press(screen.getByLabelText('Edit'));
+    await sendText('final');
+    expect(toasts()).toContainEqual(['Could not edit reply.', 'error']);
+    expect(composer().props.value).toBe('final');
+    expect(screen.getByText('Editing reply')).toBeTruthy();
+  });
+
+  it('sends one request for a quick double tap on a reaction, and a refusal restores the chips', async () => {
+    api.getThreadMessages.mockResolvedValue({
+      ok: true,
+      messages: [reply('r1', 1, { reactions: { u_maya: '👍' } })],
+    });
+    let answer: (value: { ok: false; error: string }) => void = () => undefined;
+    api.react.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await opened();
+    const chip = () => screen.getByLabelText(/👍/);
+    fireEvent.press(chip());
+    fireEvent.press(chip());
+    expect(api.react).toHaveBeenCalledTimes(1);
+    expect(api.react).toHaveBeenCalledWith('ch_design', 'r1', '👍');
+    expect(screen.getByLabelText('👍 2')).toBeTruthy();
+    await act(async () => answer({ ok: false, error: 'Slow down.' }));
+    expect(toasts()).toContainEqual(['Slow down.', 'error']);
+    expect(screen.getByLabelText('👍 1')).toBeTruthy();
+  });
+
+  it('deletes a reply only after the server agreed', async () => {
+    jest.spyOn(require('@/platform/alerts').alerts, 'confirm').mockResolvedValue(true);
+    api.getThreadMessages.mockResolvedValue({
+      ok: true,
+      messages: [reply('r1', 1, { u: 'u_me' }), reply('r2', 2, { u: 'u_me' })],
+    });
+    api.deleteMessage.mockResolvedValueOnce({ ok: false, error: '' }).mockResolvedValueOnce(OK);
+    await opened();
+    fireEvent(screen.getByText('text r1'), 'longPress');
+    await act(async () => void fireEvent.press(screen.getByLabelText('Delete')));
+    expect(toasts()).toContainEqual(['Could not delete reply.', 'error']);
+    expect(screen.getByText('text r1')).toBeTruthy();
+    fireEvent(screen.getByText('text r1'), 'longPress');
+    await act(async () => void fireEvent.press(screen.getByLabelText('Delete')));
+    expect(screen.queryByText('text r1')).toBeNull();
+    expect(screen.getByText('text r2')).toBeTruthy();
+  });
+
+  it('reports typing for the channel and one typing-off on leaving', async () => {
+    const view = await opened();
+    fireEvent.changeText(composer(), 'h');
+    expect(api.setTyping).toHaveBeenCalledWith('ch_design', true);
+    view.unmount();
+    expect(api.setTyping).toHaveBeenCalledTimes(2);
+    expect(api.setTyping).toHaveBeenLastCalledWith('ch_design', false);
+  });
+});
