@@ -381,6 +381,15 @@ describe('restarts and the failure count', () => {
     expect(realtime.isPolling()).toBe(false);
   });
 
+  test('a skip window of at most an hour ahead polls and opens no stream', async () => {
+    jest.setSystemTime(new Date('2030-01-01T00:00:00Z'));
+    await AsyncStorage.setItem('realtime_skip_sse_until', String(Date.now() + 3600000));
+    await realtime.startRealtime();
+    await until(() => portal.pollRequests().length === 1, 'first poll');
+    expect(realtime.getTransportState()).toBe('polling');
+    expect(portal.streamRequests()).toHaveLength(0);
+  });
+
   test('a skip check that throws starts polling instead of leaving no transport', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await realtime.startRealtime();
