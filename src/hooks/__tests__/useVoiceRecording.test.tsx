@@ -26,9 +26,12 @@ let removeSink: () => void;
 function setup() {
   const received: MessageAttachment[] = [];
   const onAttachment = jest.fn((a: MessageAttachment) => received.push(a));
-  const hook = renderHook(({ cb }) => useVoiceRecording(cb), {
-    initialProps: { cb: onAttachment },
-  });
+  const hook = renderHook(
+    ({ cb }: { cb: (a: MessageAttachment) => void }) => useVoiceRecording(cb),
+    {
+      initialProps: { cb: onAttachment },
+    },
+  );
   const run = async <T,>(step: () => Promise<T>): Promise<T> => {
     let value!: T;
     await act(async () => {
