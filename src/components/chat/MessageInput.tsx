@@ -22,7 +22,9 @@ import {
 } from './composerEdits';
 import { FormatBar } from './FormatBar';
 import { mentionQuery } from './mentionQuery';
+import { ReactionPicker } from './ReactionPicker';
 import { RecordingBanner } from './RecordingBanner';
+import { replaceSelection } from './replaceSelection';
 import { ReplyBanner } from './ReplyBanner';
 import { SlashPalette } from './SlashPalette';
 import { slashPaletteShown } from './slashCommands';
@@ -81,6 +83,7 @@ export function MessageInput({
   const { colors, fonts, typeScale } = theme;
   const [sending, setSending] = useState(false);
   const [recording, setRecording] = useState(false);
+  const [emojiOpen, setEmojiOpen] = useState(false);
   const [inputHeight, setInputHeight] = useState(MIN_INPUT_HEIGHT);
   const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
   const lastTypingAt = useRef(0);
@@ -264,6 +267,14 @@ export function MessageInput({
           <Text style={actionText}>@</Text>
         </Pressable>
         <Pressable
+          onPress={() => setEmojiOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel="Add emoji"
+          style={styles.action}
+        >
+          <Text style={actionText}>😊</Text>
+        </Pressable>
+        <Pressable
           onPressIn={handleVoicePressIn}
           onPressOut={() => void settleVoiceRecording('finish')}
           disabled={!onStartVoice}
@@ -301,6 +312,15 @@ export function MessageInput({
         </Pressable>
       </View>
       {recording ? <RecordingBanner onCancel={() => void settleVoiceRecording('cancel')} /> : null}
+      {emojiOpen ? (
+        <ReactionPicker
+          onSelect={(emoji) => {
+            applyEdit(replaceSelection(value, selection.current, emoji));
+            setEmojiOpen(false);
+          }}
+          onClose={() => setEmojiOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }
