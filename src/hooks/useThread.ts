@@ -51,6 +51,7 @@ export type Thread = {
   loadingOlder: boolean;
   hasMore: boolean;
   error: string | null;
+  /** Reads the queued replies again and reloads the newest page. */
   reload: () => void;
   loadOlder: () => void;
   composerText: string;
@@ -312,7 +313,7 @@ export function useThread(channelId: string, parentId: string): Thread {
     loadingOlder: pages.loadingOlder,
     hasMore: pages.hasMore,
     error: pages.loadError ?? queue.queueError,
-    reload: () => void reload(),
+    reload: () => void afterOutboxChange(),
     loadOlder: pages.loadOlder,
     composerText,
     setComposerText,
