@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message, MessageAttachment } from '@/api/messageTypes';
+import { AttachmentSheet, type PickedFile } from '@/components/chat/AttachmentSheet';
 import { ChatHeader } from '@/components/chat/ChatHeader';
 import { channelTitle } from '@/components/chat/channelTitle';
 import { copyMessageText } from '@/components/chat/copyMessageText';
@@ -12,6 +13,7 @@ import { MentionPicker } from '@/components/chat/MentionPicker';
 import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
 import { MessageInput } from '@/components/chat/MessageInput';
 import { MessageList, type MessageListHandle } from '@/components/chat/MessageList';
+import { ReactionPicker } from '@/components/chat/ReactionPicker';
 import { ReadReceipt } from '@/components/chat/ReadReceipt';
 import { typingLabel } from '@/components/chat/typingLabel';
 import { TypingIndicator } from '@/components/chat/TypingIndicator';
@@ -23,14 +25,23 @@ import { useChannelMessages } from '@/hooks/useChannelMessages';
 import { useDmPresencePoll } from '@/hooks/useDmPresencePoll';
 import { useOpenChannel } from '@/hooks/useOpenChannel';
 import { useTypingReport } from '@/hooks/useTypingReport';
+import { useVoiceRecording } from '@/hooks/useVoiceRecording';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
 import { cleanupCachedAttachments } from '@/state/outbox';
+import { useToast } from '@/state/toast';
 import { hapticOnSend } from '@/utils/sounds';
 
 const GENERAL_CHANNEL_ID = 'ch_general';
 const MENTION_OVERLAY_BOTTOM = 90;
 const EDITING_PREVIEW = 'Editing message';
+const MAX_PENDING_FILES = 10;
+const TOO_MANY_FILES = 'Messages can include up to 10 files.';
+
+/** "local-", the time, up to 6 base-36 characters and the file's place in its pick. */
+function localAttachmentId(index: number): string {
+  return `local-${Date.now()}-${Math.random().toString(36).slice(2, 8)}-${index}`;
+}
 
 function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -69,6 +80,14 @@ export default function ChatScreen() {
   const [sheetMessage, setSheetMessage] = useState<Message | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [mentionQuery, setMentionQuery] = useState<string | null>(null);
+  const [reactionTarget, setReactionTarget] = useState<string | null>(null);
+  const [attachmentSheetOpen, setAttachmentSheetOpen] = useState(false);
+
+  const appendAttachment = useCallback(
+    (attachment: MessageAttachment) => setPendingAttachments((current) => [...current, attachment]),
+    [],
+  );
+  const voice = useVoiceRecording(appendAttachment);
 
   const { messages, markRead, send, edit, react, unreact, retry } = chat;
 
@@ -104,15 +123,48 @@ export default function ChatScreen() {
     [editingId, edit, send],
   );
 
-  const onReact = useCallback(
+  // Adds the person's reaction, or takes it away when they already gave this one.
+  const toggleReaction = useCallback(
     (messageId: string, emoji: string) => {
-      // The "+" chip asks for the emoji picker, which this screen does not offer.
-      if (!emoji) return;
       const row = messages.find((message) => message.id === messageId);
       const mine = row?.reactions.some((r) => r.emoji === emoji && r.reactedByMe);
       void (mine ? unreact(messageId, emoji) : react(messageId, emoji));
     },
     [messages, react, unreact],
+  );
+
+  const onReact = useCallback(
+    (messageId: string, emoji: string) => {
+      if (!emoji) setReactionTarget(messageId);
+      else toggleReaction(messageId, emoji);
+    },
+    [toggleReaction],
+  );
+
+  const onPickReaction = useCallback(
+    (emoji: string) => {
+      if (reactionTarget !== null) toggleReaction(reactionTarget, emoji);
+      setReactionTarget(null);
+    },
+    [reactionTarget, toggleReaction],
+  );
+
+  const onPickFiles = useCallback(
+    (files: PickedFile[]) => {
+      const room = Math.max(0, MAX_PENDING_FILES - pendingAttachments.length);
+      if (files.length > room) useToast.getState().show(TOO_MANY_FILES, 'error');
+      const added: MessageAttachment[] = files.slice(0, room).map((file, index) => ({
+        id: localAttachmentId(index),
+        type: file.type,
+        uri: file.uri,
+        name: file.name,
+        size: file.size,
+        localOnly: true,
+      }));
+      if (added.length) setPendingAttachments((current) => [...current, ...added]);
+      setAttachmentSheetOpen(false);
+    },
+    [pendingAttachments.length],
   );
 
   const onRemoveAttachment = useCallback((id: string) => {
@@ -137,7 +189,9 @@ export default function ChatScreen() {
   const closeSheet = useCallback(() => setSheetMessage(null), []);
   const closeMention = useCallback(() => setMentionQuery(null), []);
   const cancelEditing = useCallback(() => setEditingId(null), []);
-  const ignore = useCallback(() => undefined, []);
+  const closeReactionPicker = useCallback(() => setReactionTarget(null), []);
+  const openAttachments = useCallback(() => setAttachmentSheetOpen(true), []);
+  const closeAttachments = useCallback(() => setAttachmentSheetOpen(false), []);
 
   if (chat.isLoading && messages.length === 0) return <LoadingScreen />;
 
@@ -187,9 +241,12 @@ export default function ChatScreen() {
         onSend={onSend}
         onTyping={onTyping}
         onOpenMention={setMentionQuery}
-        onOpenAttachments={ignore}
+        onOpenAttachments={openAttachments}
         pendingAttachments={pendingAttachments}
         onRemoveAttachment={onRemoveAttachment}
+        onStartVoice={voice.startRecording}
+        onFinishVoice={voice.finishRecording}
+        onCancelVoice={voice.cancelRecording}
         replyingTo={editingId ? { messageId: editingId, preview: EDITING_PREVIEW } : null}
         onCancelReply={cancelEditing}
       />
@@ -212,7 +269,7 @@ export default function ChatScreen() {
         message={sheetMessage}
         isOwnMessage={sheetMessage !== null && sheetMessage.authorId === userId}
         isOwnerOrDirector={isOwnerOrDirector}
-        onAddReaction={ignore}
+        onAddReaction={() => sheetMessage && setReactionTarget(sheetMessage.id)}
         onReplyInThread={() => sheetMessage && openThread(sheetMessage.id)}
         onCopyText={() => sheetMessage && void copyMessageText(sheetMessage.text)}
         onEdit={() => {
@@ -223,6 +280,17 @@ export default function ChatScreen() {
         onDelete={() => sheetMessage && void chat.delete(sheetMessage.id)}
         onClose={closeSheet}
       />
+      {reactionTarget !== null ? (
+        <ReactionPicker onSelect={onPickReaction} onClose={closeReactionPicker} />
+      ) : null}
+      {attachmentSheetOpen ? (
+        <AttachmentSheet
+          onPick={onPickFiles}
+          onStartVoice={voice.startRecording}
+          onFinishVoice={voice.finishRecording}
+          onClose={closeAttachments}
+        />
+      ) : null}
     </KeyboardAvoidingView>
   );
 }

@@ -9,7 +9,7 @@ import { mapMessage } from '@/api/mapMessage';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
 import { useToast } from '@/state/toast';
-import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
+import { act, fireEvent, render, screen, waitFor, within } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
 
 import ChatScreen from '../../../../routes/chat/[channelId]/index';
@@ -22,6 +22,14 @@ jest.mock('expo-router', () => ({
 jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
   getStringAsync: jest.fn(async () => ''),
+}));
+
+jest.mock('@/platform/pickers', () => ({
+  requestCameraAccess: jest.fn(async () => true),
+  requestPhotoLibraryAccess: jest.fn(async () => true),
+  takePhoto: jest.fn(),
+  pickImages: jest.fn(),
+  pickDocuments: jest.fn(),
 }));
 
 jest.mock('@/api/messages', () => ({
@@ -294,6 +302,53 @@ describe('acting on messages', () => {
     expect(api.unreact).toHaveBeenCalledWith('ch_design', 'm1', '👍');
     await act(async () => fireEvent.press(screen.getByLabelText('🎉 1')));
     expect(api.react).toHaveBeenCalledWith('ch_design', 'm1', '🎉');
+  });
+
+  it('opens the emoji picker from the "+" chip and the sheet, and toggles by what the person gave', async () => {
+    api.getMessages.mockResolvedValue({
+      ok: true,
+      messages: [row('m1', 1, { reactions: { '😎': ['u_me'] } })],
+    });
+    await opened();
+    fireEvent.press(screen.getByLabelText('Add reaction'));
+    expect(screen.getByTestId('reaction-picker')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('emoji-cell-😎')));
+    expect(api.unreact).toHaveBeenCalledWith('ch_design', 'm1', '😎');
+    expect(screen.queryByTestId('reaction-picker')).toBeNull();
+
+    fireEvent(screen.getByTestId('message-bubble'), 'longPress');
+    fireEvent.press(
+      within(screen.getByTestId('message-action-sheet')).getByLabelText('Add reaction'),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('emoji-cell-😎')));
+    expect(api.react).toHaveBeenCalledWith('ch_design', 'm1', '😎');
+  });
+
+  it('adds picked files up to ten pending, saying so when some do not fit', async () => {
+    const pickers = jest.requireMock('@/platform/pickers') as Record<string, jest.Mock>;
+    const files = (count: number, from: number) => ({
+      canceled: false,
+      assets: Array.from({ length: count }, (_, i) => ({
+        uri: `file:///cache/p${from + i}.png`,
+        fileName: `p${from + i}.png`,
+        mimeType: 'image/png',
+      })),
+    });
+    await opened();
+    for (const [count, from] of [
+      [8, 0],
+      [4, 8],
+    ]) {
+      pickers.pickImages.mockResolvedValueOnce(files(count, from));
+      fireEvent.press(screen.getByLabelText('Add attachment'));
+      await act(async () => fireEvent.press(screen.getByLabelText('Photo Library')));
+      await settle();
+      expect(screen.queryByTestId('attachment-sheet')).toBeNull();
+    }
+    expect(screen.getByText(/p9\.png/)).toBeTruthy();
+    expect(screen.queryByText(/p10\.png/)).toBeNull();
+    expect(toasts()).toEqual(['Messages can include up to 10 files.']);
+    expect(screen.getAllByText(/p\d+\.png/)).toHaveLength(10);
   });
 
   it('edits an own message through the composer', async () => {
