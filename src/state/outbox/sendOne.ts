@@ -20,7 +20,8 @@ import { updateQueuedItem } from './updateQueuedItem';
  */
 export type SendOutcome = 'sent' | 'failed' | 'gone' | 'session-ended';
 
-const isLocalUri = (uri: string) => /^(file|content):\/\//i.test(uri);
+// Files picked in the web build are blob: addresses of the page; they upload like device files.
+const isLocalUri = (uri: string) => /^(?:(?:file|content):\/\/|blob:)/i.test(uri);
 
 async function stillQueuedFor(item: OutboxItem): Promise<boolean> {
   return serializeMutation(async () => {

@@ -68,6 +68,26 @@ describe('sending', () => {
     expect(world.deletedFiles).toEqual([photo.uri]);
   });
 
+  test('a file picked in the web build (a blob: address) is uploaded before the message goes', async () => {
+    const uri = 'blob:https://localhost:8443/5b1f0c2e-4b7a-4f00-9f00-0a0b0c0d0e0f';
+    world.files.add(uri);
+    const file = {
+      id: 'local-web',
+      type: 'file' as const,
+      uri,
+      name: 'report.txt',
+      localOnly: true,
+    };
+    await outbox.enqueue(item(1, { attachments: [file] }));
+    await outbox.drainOutbox();
+    expect(world.server.uploadCount).toBe(1);
+    expect(world.server.accepted).toEqual([
+      expect.objectContaining({
+        attachments: [{ id: file.id, uri: expect.stringMatching(/^\/data\/uploads\//) }],
+      }),
+    ]);
+  });
+
   test('uploads done before an interrupted upload are reused by the next attempt', async () => {
     const files = [local('1.jpg'), local('2.jpg'), local('3.jpg')];
     await outbox.enqueue(item(1, { attachments: files }));
