@@ -8,6 +8,7 @@ import { AttachmentSheet, type PickedFile } from '@/components/chat/AttachmentSh
 import { ChatHeader } from '@/components/chat/ChatHeader';
 import { channelTitle } from '@/components/chat/channelTitle';
 import { copyMessageText } from '@/components/chat/copyMessageText';
+import { ImageLightbox } from '@/components/chat/ImageLightbox';
 import { insertMention } from '@/components/chat/insertMention';
 import { MentionPicker } from '@/components/chat/MentionPicker';
 import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
@@ -82,6 +83,7 @@ export default function ChatScreen() {
   const [mentionQuery, setMentionQuery] = useState<string | null>(null);
   const [reactionTarget, setReactionTarget] = useState<string | null>(null);
   const [attachmentSheetOpen, setAttachmentSheetOpen] = useState(false);
+  const [viewerImage, setViewerImage] = useState<string | null>(null);
 
   const appendAttachment = useCallback(
     (attachment: MessageAttachment) => setPendingAttachments((current) => [...current, attachment]),
@@ -192,6 +194,7 @@ export default function ChatScreen() {
   const closeReactionPicker = useCallback(() => setReactionTarget(null), []);
   const openAttachments = useCallback(() => setAttachmentSheetOpen(true), []);
   const closeAttachments = useCallback(() => setAttachmentSheetOpen(false), []);
+  const closeViewer = useCallback(() => setViewerImage(null), []);
 
   if (chat.isLoading && messages.length === 0) return <LoadingScreen />;
 
@@ -223,6 +226,7 @@ export default function ChatScreen() {
         onThread={openThread}
         onLongPress={setSheetMessage}
         onRetry={(messageId) => void retry(messageId)}
+        onImagePress={setViewerImage}
         focusMessageId={focusId}
         readReceiptNode={
           isDm && messages.length > 0 ? (
@@ -290,6 +294,9 @@ export default function ChatScreen() {
           onFinishVoice={voice.finishRecording}
           onClose={closeAttachments}
         />
+      ) : null}
+      {viewerImage !== null ? (
+        <ImageLightbox uri={viewerImage} visible onClose={closeViewer} />
       ) : null}
     </KeyboardAvoidingView>
   );

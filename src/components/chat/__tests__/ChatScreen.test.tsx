@@ -351,6 +351,27 @@ describe('acting on messages', () => {
     expect(screen.getAllByText(/p\d+\.png/)).toHaveLength(10);
   });
 
+  it('opens a pressed image in the viewer', async () => {
+    api.getMessages.mockResolvedValue({
+      ok: true,
+      messages: [
+        row('m1', 1, {
+          attachments: [
+            {
+              type: 'image/png',
+              url: '/data/uploads/2026/03/banner.png',
+              name: 'banner.png',
+            },
+          ],
+        }),
+      ],
+    });
+    await opened();
+    expect(screen.queryByTestId('lightbox')).toBeNull();
+    fireEvent.press(screen.getByTestId('attachment-image-m1-a0'));
+    expect(screen.getByTestId('lightbox')).toBeTruthy();
+  });
+
   it('edits an own message through the composer', async () => {
     api.getMessages.mockResolvedValue({
       ok: true,
