@@ -5,6 +5,7 @@ import { mapMessage } from '@/api/mapMessage';
 import { parseStreamEvent } from '@/realtime/parseStreamEvent';
 import { createSseDecoder } from '@/realtime/sseDecoder';
 import { createStrictUtf8Decoder } from '@/realtime/strictUtf8Decoder';
+import { createUtf8Decoder, type TextDecoderClass } from '@/realtime/utf8Decoder';
 
 // Node's clock: the test environment's own is coarser than these runs.
 const { performance: clock } = require('node:perf_hooks') as typeof import('node:perf_hooks');
@@ -85,14 +86,20 @@ function chunked(bytes: Uint8Array, size: number): Uint8Array[] {
   return chunks;
 }
 
+// Node's own decoder stands in for a browser's built-in one.
+const { TextDecoder: BuiltInDecoder } = require('node:util') as { TextDecoder: TextDecoderClass };
+
 /** Runs the stream's pipeline over the chunks; answers how many events came out. */
-function decodeStream(chunks: Uint8Array[], map = true): number {
+function decodeStream(chunks: Uint8Array[], map = true, builtIn = false): number {
   let count = 0;
-  const decoder = createSseDecoder((message) => {
-    const event = parseStreamEvent(message);
-    if (map && event.type === 'message_new') mapMessage(event.d.message);
-    count += 1;
-  });
+  const decoder = createSseDecoder(
+    (message) => {
+      const event = parseStreamEvent(message);
+      if (map && event.type === 'message_new') mapMessage(event.d.message);
+      count += 1;
+    },
+    createUtf8Decoder(builtIn ? BuiltInDecoder : null),
+  );
   for (const chunk of chunks) decoder.push(chunk);
   decoder.end();
   return count;
@@ -132,6 +139,12 @@ test('stream pipeline against JSON.parse of the same payloads', () => {
       `  pipeline, ${String(size).padStart(5)} B chunks ${(EVENT_COUNT / (ms / 1000)).toFixed(0).padStart(8)} events/s  ${mbPerSecond(payloadBytes, ms).toFixed(1)} MiB/s of payload  (${((jsonMs / ms) * 100).toFixed(0)}% of JSON.parse)`,
     );
   }
+  const builtInChunks = chunked(bytes, 1024);
+  expect(decodeStream(builtInChunks, true, true)).toBe(EVENT_COUNT);
+  const builtInMs = best(() => decodeStream(builtInChunks, true, true));
+  lines.push(
+    `  pipeline, 1024 B chunks, built-in UTF-8 decoder (browsers) ${(EVENT_COUNT / (builtInMs / 1000)).toFixed(0).padStart(8)} events/s  (${((jsonMs / builtInMs) * 100).toFixed(0)}% of JSON.parse)`,
+  );
   const unmapped = best(() => decodeStream(chunked(bytes, 1024), false));
   const messages = events
     .filter((e) => e.event === 'message_new')

@@ -1,6 +1,7 @@
 import { createParser } from 'eventsource-parser';
 
-import { createStrictUtf8Decoder } from './strictUtf8Decoder';
+import type { StrictUtf8Decoder } from './strictUtf8Decoder';
+import { createUtf8Decoder } from './utf8Decoder';
 
 /** One dispatched server-sent event, before its data is read. */
 export type SseMessage = {
@@ -23,10 +24,14 @@ const BOM = 0xfeff;
 
 /**
  * Bytes of an event-stream body → dispatched events. Decodes strict UTF-8
- * across chunk boundaries (a leading byte-order mark is dropped) and leaves the line framing to eventsource-parser.
+ * across chunk boundaries (a leading byte-order mark is dropped) and leaves
+ * the line framing to eventsource-parser. `decoder` is for tests; the
+ * default is the engine's built-in decoder where it has one, else ours.
  */
-export function createSseDecoder(onMessage: (message: SseMessage) => void): SseDecoder {
-  const decoder = createStrictUtf8Decoder();
+export function createSseDecoder(
+  onMessage: (message: SseMessage) => void,
+  decoder: StrictUtf8Decoder = createUtf8Decoder(),
+): SseDecoder {
   // The parser only reports parse errors for unknown fields or a bad `retry`;
   // both are ignored, as a browser's event source ignores them.
   const parser = createParser({
