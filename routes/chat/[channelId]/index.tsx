@@ -95,13 +95,13 @@ export default function ChatScreen() {
 
   // Read mark: each time the number of rows changes, up to the newest row the
   // server has numbered (a pending row at the end gives none).
-  const markedCount = useRef(-1);
+  const marked = useRef({ channelId: '', count: -1 });
   useEffect(() => {
-    if (messages.length === markedCount.current) return;
-    markedCount.current = messages.length;
+    if (marked.current.channelId === channelId && marked.current.count === messages.length) return;
+    marked.current = { channelId, count: messages.length };
     const seq = messages[messages.length - 1]?.seq;
     if (typeof seq === 'number' && seq > 0) void markRead(seq);
-  }, [messages, markRead]);
+  }, [channelId, messages, markRead]);
 
   const [typingNow, setTypingNow] = useState(() => Date.now());
   useEffect(() => setTypingNow(Date.now()), [typingMarks, userId, members]);
@@ -169,13 +169,14 @@ export default function ChatScreen() {
     [pendingAttachments.length],
   );
 
-  const onRemoveAttachment = useCallback((id: string) => {
-    setPendingAttachments((current) => {
-      const removed = current.filter((attachment) => attachment.id === id);
+  const onRemoveAttachment = useCallback(
+    (id: string) => {
+      const removed = pendingAttachments.filter((attachment) => attachment.id === id);
+      setPendingAttachments((current) => current.filter((attachment) => attachment.id !== id));
       if (removed.length) void cleanupCachedAttachments(removed);
-      return current.filter((attachment) => attachment.id !== id);
-    });
-  }, []);
+    },
+    [pendingAttachments],
+  );
 
   const onMentionSelect = useCallback((choice: string) => {
     setComposerText((text) => insertMention(text, choice));

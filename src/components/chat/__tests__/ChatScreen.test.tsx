@@ -349,6 +349,10 @@ describe('acting on messages', () => {
     expect(screen.queryByText(/p10\.png/)).toBeNull();
     expect(toasts()).toEqual(['Messages can include up to 10 files.']);
     expect(screen.getAllByText(/p\d+\.png/)).toHaveLength(10);
+
+    fireEvent.press(screen.getByLabelText('Remove p3.png'));
+    expect(screen.getAllByText(/p\d+\.png/)).toHaveLength(9);
+    expect(screen.queryByText(/p3\.png/)).toBeNull();
   });
 
   it('opens a pressed image in the viewer', async () => {
