@@ -221,6 +221,26 @@ describe('loading and merging', () => {
     expect(ids(result.current.messages)).toEqual(['m1', 'm2']);
   });
 
+  it('keeps the queued rows and reports the queue when the outbox cannot be read', async () => {
+    await enqueue({
+      clientMsgId: 'pending-8-hhhh',
+      channelId: CHANNEL,
+      text: 'kept',
+      attachments: [],
+    });
+    const { result } = renderChannel();
+    await waitFor(() => expect(result.current.pendingMessages.size).toBe(1));
+    const plainGet = AsyncStorage.getItem as jest.Mock;
+    plainGet.mockRejectedValueOnce(new Error('storage unavailable'));
+    await act(() => result.current.retryLoad());
+    expect(result.current.loadError).toBe(
+      'Queued messages could not be read from protected device storage.',
+    );
+    expect([...result.current.pendingMessages.keys()]).toEqual(['pending-8-hhhh']);
+    await act(() => result.current.retryLoad());
+    expect(result.current.loadError).toBeNull();
+  });
+
   it('does not let a late first page of the previous channel end the loading of the new one', async () => {
     const first = deferred<Awaited<ReturnType<typeof messagesApi.getMessages>>>();
     const second = deferred<Awaited<ReturnType<typeof messagesApi.getMessages>>>();
@@ -434,6 +454,19 @@ describe('optimistic changes', () => {
     });
     expect(apiMock.editMessage).toHaveBeenCalledWith(CHANNEL, 'm1', ' new words ');
     expect(stored('m1')).toMatchObject({ text: 'text m1', editedAt: undefined });
+    expect(toastTexts()).toEqual(['error: Could not edit message']);
+  });
+
+  it('sends an edit of a row that is only queued under its client id and changes nothing', async () => {
+    holdSends();
+    const { result } = await opened();
+    await act(() => result.current.send('queued words'));
+    await waitFor(() => expect(result.current.pendingMessages.size).toBe(1));
+    const [clientMsgId] = [...result.current.pendingMessages.keys()];
+    apiMock.editMessage.mockResolvedValueOnce(REFUSED);
+    await act(() => result.current.edit(clientMsgId, 'other words'));
+    expect(apiMock.editMessage).toHaveBeenCalledWith(CHANNEL, clientMsgId, 'other words');
+    expect(result.current.pendingMessages.get(clientMsgId)?.text).toBe('queued words');
     expect(toastTexts()).toEqual(['error: Could not edit message']);
   });
 
