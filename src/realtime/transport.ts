@@ -168,8 +168,11 @@ async function handleFailure(
     return;
   }
   if (!stillWanted()) return;
-  if (switched) closeStream();
-  else restartOrPark(RESTART_AFTER_FAILURE_MS);
+  if (switched) {
+    // Polling has taken over; the state says so, bound to the same person.
+    closeStream();
+    handOverToPolling(userId);
+  } else restartOrPark(RESTART_AFTER_FAILURE_MS);
 }
 
 function handleMessage(userId: string, connection: EventStream, message: SseMessage): void {

@@ -339,7 +339,7 @@ describe('restarts and the failure count', () => {
     }
     portal.streamStatus = 200;
     await until(() => realtime.isPolling() && portal.pollRequests().length === 1, 'polling');
-    expect(realtime.getTransportState()).toBe('stopped');
+    expect(realtime.getTransportState()).toBe('polling');
     const skipUntil = Number(await AsyncStorage.getItem('realtime_skip_sse_until'));
     expect(skipUntil - Date.now()).toBeLessThanOrEqual(3600000);
     expect(skipUntil - Date.now()).toBeGreaterThan(3600000 - 1000);
