@@ -49,6 +49,13 @@ export function useThreadReplies(
   const [hasMore, setHasMore] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const generation = useRef(0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const current = useRef({ replies, loading, loadingOlder, hasMore });
   useLayoutEffect(() => {
     current.current = { replies, loading, loadingOlder, hasMore };
@@ -56,6 +63,8 @@ export function useThreadReplies(
 
   const load = useCallback(
     async (beforeTsMicro?: number) => {
+      // A drain that settles after the screen has gone asks for nothing.
+      if (!mounted.current) return;
       const mine = ++generation.current;
       const isCurrent = () => generation.current === mine;
       if (beforeTsMicro === undefined) {

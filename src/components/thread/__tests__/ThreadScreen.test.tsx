@@ -4,7 +4,7 @@ import * as messagesApi from '@/api/messages';
 import { mapMessage } from '@/api/mapMessage';
 import { useAuth } from '@/state/auth';
 import { MessageList, useMessages } from '@/state/messages';
-import { getOutboxItems } from '@/state/outbox';
+import { enqueueMany, getOutboxItems } from '@/state/outbox';
 import { useToast } from '@/state/toast';
 import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
@@ -345,5 +345,96 @@ describe('ThreadScreen', () => {
     view.unmount();
     expect(api.setTyping).toHaveBeenCalledTimes(2);
     expect(api.setTyping).toHaveBeenLastCalledWith('ch_design', false);
+  });
+
+  it('shows a queued reply without an owner as a failed draft, and a retry adopts and sends it', async () => {
+    useAuth.setState({ user: null });
+    await enqueueMany([
+      {
+        clientMsgId: 'pending-1-old',
+        channelId: 'ch_design',
+        text: 'left behind',
+        attachments: [],
+        threadOfMessageId: 'p1',
+      },
+      {
+        clientMsgId: 'pending-2-else',
+        channelId: 'ch_design',
+        text: 'other thread',
+        attachments: [],
+        threadOfMessageId: 'p9',
+      },
+    ]);
+    useAuth.setState({
+      user: {
+        id: 'u_me',
+        name: 'Sam Ortiz',
+        email: 'sam@example.com',
+        role: 'manager',
+        roleLevel: 2,
+      },
+    });
+    await opened();
+    await settle();
+    expect(screen.getByText('left behind')).toBeTruthy();
+    expect(screen.getByText('Unassigned draft')).toBeTruthy();
+    expect(screen.queryByText('other thread')).toBeNull();
+    await act(async () => void fireEvent.press(screen.getByText(/Failed to send/)));
+    await settle();
+    expect(api.sendMessage).toHaveBeenCalledWith(
+      'ch_design',
+      'left behind',
+      expect.objectContaining({ clientMsgId: 'pending-1-old', threadOfMessageId: 'p1' }),
+    );
+    expect(api.getThreadMessages.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect((await getOutboxItems()).map((item) => item.clientMsgId)).toEqual(['pending-2-else']);
+  });
+
+  it('says so in the banner when the queued replies cannot be read', async () => {
+    // The storage mock's own function: put its implementation back afterwards.
+    const getItem = AsyncStorage.getItem as jest.Mock;
+    const real = getItem.getMockImplementation();
+    getItem.mockRejectedValue(new Error('locked'));
+    try {
+      await opened();
+      await settle();
+      expect(
+        screen.getByText('Queued replies could not be read from protected device storage.'),
+      ).toBeTruthy();
+    } finally {
+      getItem.mockImplementation(real);
+    }
+  });
+
+  it('inserts a chosen mention in place of the typed "@" text and copies a reply', async () => {
+    api.getChannelMembers.mockResolvedValue({
+      ok: true,
+      members: [{ id: 'u_ana', name: 'Ana Lee', username: 'ana' }],
+      total: 1,
+    });
+    await opened();
+    fireEvent.changeText(composer(), 'thanks @an');
+    await act(async () => void fireEvent.press(screen.getByLabelText('Mention someone')));
+    fireEvent.press(await screen.findByText('Ana Lee'));
+    expect(composer().props.value).toBe('thanks @Ana Lee ');
+    expect(screen.queryByText('@everyone')).toBeNull();
+
+    fireEvent(screen.getByText('text r1'), 'longPress');
+    await act(async () => void fireEvent.press(screen.getByLabelText('Copy text')));
+    expect(require('expo-clipboard').setStringAsync).toHaveBeenCalledWith('text r1');
+    expect(toasts()).toContainEqual(['Copied', 'success']);
+  });
+
+  it('asks for no replies when a drain settles after the screen has gone', async () => {
+    let answer: (value: { ok: false; error: string }) => void = () => undefined;
+    api.sendMessage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const view = await opened();
+    await sendText('bye');
+    await settle();
+    expect(api.sendMessage).toHaveBeenCalledTimes(1);
+    view.unmount();
+    await act(async () => answer({ ok: false, error: 'Server unavailable.' }));
+    await settle();
+    expect(api.getThreadMessages).toHaveBeenCalledTimes(1);
   });
 });
