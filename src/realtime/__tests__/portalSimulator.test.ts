@@ -80,15 +80,13 @@ beforeAll(async () => {
   );
   if (!reply.ok) throw new Error('sign-in to the simulator failed');
   await client.saveTokens(reply.access, reply.refresh);
-  require('@/state/auth')
-    .useAuth.getState()
-    .setUser({
-      id: reply.user.id,
-      name: 'Carl',
-      email: 'client@demo.test',
-      role: 'client',
-      roleLevel: 5,
-    });
+  require('@/state/auth').useAuth.getState().setUser({
+    id: reply.user.id,
+    name: 'Carl',
+    email: 'client@demo.test',
+    role: 'client',
+    roleLevel: 5,
+  });
 }, 20000);
 
 afterAll(async () => {
