@@ -24,6 +24,7 @@ import { LoadingScreen } from '@/components/ui/LoadingScreen';
 import { useChannelMembers } from '@/hooks/useChannelMembers';
 import { useChannelMessages } from '@/hooks/useChannelMessages';
 import { useDmPresencePoll } from '@/hooks/useDmPresencePoll';
+import { useMeetingStart } from '@/hooks/useMeetingStart';
 import { useOpenChannel } from '@/hooks/useOpenChannel';
 import { useTypingReport } from '@/hooks/useTypingReport';
 import { useVoiceRecording } from '@/hooks/useVoiceRecording';
@@ -74,6 +75,8 @@ export default function ChatScreen() {
   const onTyping = useTypingReport(channelId);
   useOpenChannel(channelId);
   useDmPresencePoll(channelId, channel?.otherUserId, focused && isDm);
+  const meeting = useMeetingStart(channelId);
+  const mayStartMeetings = isDm && roleLevel <= 2;
 
   const listRef = useRef<MessageListHandle>(null);
   const [composerText, setComposerText] = useState('');
@@ -214,6 +217,8 @@ export default function ChatScreen() {
         subtitle={isDm ? '' : `${memberCount} members`}
         onBack={() => router.back()}
         onInfo={() => router.push(`/chat/${encodeURIComponent(channelId)}/info`)}
+        onStartMeeting={mayStartMeetings ? (type) => void meeting.start(type) : undefined}
+        meetingStarting={meeting.starting}
       />
       {chat.loadError ? (
         <ErrorBanner message={chat.loadError} onRetry={() => void chat.retryLoad()} persistent />

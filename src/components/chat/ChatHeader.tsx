@@ -9,10 +9,21 @@ export type ChatHeaderProps = {
   subtitle: string;
   onBack: () => void;
   onInfo: () => void;
+  /** Offered to people who may start meetings here; without it there are no meeting buttons. */
+  onStartMeeting?: (mediaType: 'video' | 'audio') => void;
+  /** A meeting start is under way. */
+  meetingStarting?: boolean;
 };
 
-/** The chat's top bar: back, the conversation's name and member count, and info. */
-export function ChatHeader({ title, subtitle, onBack, onInfo }: ChatHeaderProps) {
+/** The chat's top bar: back, the conversation's name and member count, meeting starts and info. */
+export function ChatHeader({
+  title,
+  subtitle,
+  onBack,
+  onInfo,
+  onStartMeeting,
+  meetingStarting = false,
+}: ChatHeaderProps) {
   const { colors, fonts, spacing, typeScale } = useTheme();
   return (
     <View
@@ -44,6 +55,22 @@ export function ChatHeader({ title, subtitle, onBack, onInfo }: ChatHeaderProps)
           </Text>
         ) : null}
       </View>
+      {onStartMeeting ? (
+        <>
+          <IconButton
+            icon={<Glyph text="🎥" />}
+            accessibilityLabel="Start Google Meet video call"
+            disabled={meetingStarting}
+            onPress={() => onStartMeeting('video')}
+          />
+          <IconButton
+            icon={<Glyph text="📞" />}
+            accessibilityLabel="Start Google Meet audio call"
+            disabled={meetingStarting}
+            onPress={() => onStartMeeting('audio')}
+          />
+        </>
+      ) : null}
       <IconButton icon={<Glyph text="ⓘ" />} accessibilityLabel="Channel info" onPress={onInfo} />
     </View>
   );

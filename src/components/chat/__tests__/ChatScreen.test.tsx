@@ -32,6 +32,12 @@ jest.mock('@/platform/pickers', () => ({
   pickDocuments: jest.fn(),
 }));
 
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
+
+jest.mock('@/api/meetings', () => ({ startMeeting: jest.fn() }));
+
 jest.mock('@/api/messages', () => ({
   ...jest.requireActual('@/api/messages'),
   listChannels: jest.fn(),
@@ -49,6 +55,8 @@ jest.mock('@/api/messages', () => ({
 }));
 
 const api = messagesApi as jest.Mocked<typeof messagesApi>;
+const startMeeting = jest.requireMock('@/api/meetings').startMeeting as jest.Mock;
+const openBrowser = jest.requireMock('expo-web-browser').openBrowserAsync as jest.Mock;
 const OK = { ok: true } as const;
 
 const DESIGN = mapChannel({ id: 'ch_design', type: 'private', name: 'design' });
@@ -439,6 +447,79 @@ describe('presence in a direct message', () => {
       appState.currentState = before;
       jest.useRealTimers();
     }
+  });
+});
+
+describe('meeting start', () => {
+  const VIDEO = 'Start Google Meet video call';
+  const AUDIO = 'Start Google Meet audio call';
+  const setLevel = (roleLevel: number | undefined) =>
+    useAuth.setState({
+      user: {
+        id: 'u_me',
+        name: 'Sam Ortiz',
+        email: 'sam@example.com',
+        role: 'manager',
+        roleLevel: roleLevel as number,
+      },
+    });
+
+  it.each([
+    ['a manager in a direct message', 2, 'dm_maya', true],
+    ['a specialist in a direct message', 3, 'dm_maya', false],
+    ['someone without a level', undefined, 'dm_maya', false],
+    ['the owner in a channel', 0, 'ch_design', false],
+  ])('%s sees meeting buttons: %p', async (_name, level, channelId, shown) => {
+    setLevel(level);
+    await opened(channelId);
+    expect(screen.queryByLabelText(VIDEO) !== null).toBe(shown);
+    expect(screen.queryByLabelText(AUDIO) !== null).toBe(shown);
+  });
+
+  it('opens a safe join link once, after saying so and reloading the chat', async () => {
+    let answer!: (value: unknown) => void;
+    startMeeting.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await opened('dm_maya');
+    fireEvent.press(screen.getByLabelText(VIDEO));
+    fireEvent.press(screen.getByLabelText(AUDIO));
+    expect(startMeeting).toHaveBeenCalledTimes(1);
+    expect(startMeeting).toHaveBeenCalledWith('dm_maya', 'video');
+    const loads = api.getMessages.mock.calls.length;
+    await act(async () => answer({ ok: true, meetUri: 'https://meet.google.com/abc-defg-hij' }));
+    expect(toasts()).toEqual(['Meeting link sent to chat — opening Google Meet…']);
+    expect(api.getMessages.mock.calls.length).toBe(loads + 1);
+    expect(openBrowser).toHaveBeenCalledWith('https://meet.google.com/abc-defg-hij');
+    expect(screen.getByLabelText(VIDEO).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
+
+  it.each([
+    [
+      'an unsafe link',
+      { ok: true, meetUri: 'javascript:alert(1)' },
+      'The meeting started, but the server returned an unsafe or invalid join link.',
+    ],
+    [
+      'a link that is not text',
+      { ok: true, meetUri: 42 },
+      'The meeting started, but the server returned an unsafe or invalid join link.',
+    ],
+    [
+      'a refusal with a reason',
+      { ok: false, error: 'Meetings are turned off.' },
+      'Meetings are turned off.',
+    ],
+    ['a refusal without a reason', { ok: false, error: '' }, 'Could not start the meeting'],
+  ])('reports %s and opens nothing', async (_name, reply, toast) => {
+    startMeeting.mockResolvedValueOnce(reply);
+    await opened('dm_maya');
+    await act(async () => fireEvent.press(screen.getByLabelText(AUDIO)));
+    expect(toasts()).toEqual([toast]);
+    expect(openBrowser).not.toHaveBeenCalled();
+    expect(screen.getByLabelText(AUDIO).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 });
 
