@@ -7,7 +7,7 @@ import {
   react as reactOnServer,
   unreact as unreactOnServer,
 } from '@/api/messages';
-import type { AttachmentKind, Message, MessageAttachment } from '@/api/messageTypes';
+import type { Message, MessageAttachment } from '@/api/messageTypes';
 import { useAuth } from '@/state/auth';
 import { threadKey, useMessages } from '@/state/messages';
 import {
@@ -19,6 +19,8 @@ import {
 } from '@/state/outbox';
 import { useToast } from '@/state/toast';
 import { genClientMsgId } from '@/utils/genClientMsgId';
+
+import type { PickedFile } from './useAttachmentPickers';
 
 import { threadRowsShown } from './threadRows';
 import { toggleMyReaction } from './toggleMyReaction';
@@ -39,8 +41,7 @@ export const REACTION_FAILED = 'Could not update reaction.';
 export const TOO_MANY_FILES = 'Messages can include up to 10 files.';
 export const REPLY_HAS_ATTACHMENTS = 'This reply has attachments and cannot be edited here.';
 
-/** A file chosen with the attachment sheet. */
-export type PickedFile = { uri: string; type: AttachmentKind; name?: string; size?: number };
+export type { PickedFile };
 
 export type Thread = {
   /** The parent message when the store holds it. */
@@ -259,29 +260,30 @@ export function useThread(channelId: string, parentId: string): Thread {
     [channelId, setReplies],
   );
 
-  const startEditing = useCallback((reply: Message) => {
-    if (reply.attachments.length > 0) {
-      useToast.getState().show(REPLY_HAS_ATTACHMENTS, 'info');
-      return;
-    }
-    setEditingId(reply.id);
-    setComposerText(reply.text);
-    setPending((current) => {
-      if (current.length) void cleanupCachedAttachments(current);
-      return [];
-    });
-  }, []);
+  const startEditing = useCallback(
+    (reply: Message) => {
+      if (reply.attachments.length > 0) {
+        useToast.getState().show(REPLY_HAS_ATTACHMENTS, 'info');
+        return;
+      }
+      setEditingId(reply.id);
+      setComposerText(reply.text);
+      if (pendingAttachments.length) void cleanupCachedAttachments(pendingAttachments);
+      setPending([]);
+    },
+    [pendingAttachments],
+  );
 
   const cancelEditing = useCallback(() => {
     setEditingId(null);
     setComposerText('');
   }, []);
 
-  const addPickedFiles = useCallback((files: readonly PickedFile[]) => {
-    setPending((current) => {
-      const room = Math.max(0, MAX_REPLY_ATTACHMENTS - current.length);
+  const addPickedFiles = useCallback(
+    (files: readonly PickedFile[]) => {
+      const room = Math.max(0, MAX_REPLY_ATTACHMENTS - pendingAttachments.length);
       if (files.length > room) fail(TOO_MANY_FILES);
-      const added = files.slice(0, room).map((file, index) => ({
+      const added: MessageAttachment[] = files.slice(0, room).map((file, index) => ({
         id: localAttachmentId(index),
         type: file.type,
         uri: file.uri,
@@ -289,22 +291,24 @@ export function useThread(channelId: string, parentId: string): Thread {
         name: file.name,
         size: file.size,
       }));
-      return [...current, ...added];
-    });
-  }, []);
+      if (added.length) setPending((current) => [...current, ...added]);
+    },
+    [pendingAttachments.length],
+  );
 
   const addAttachment = useCallback(
     (attachment: MessageAttachment) => setPending((current) => [...current, attachment]),
     [],
   );
 
-  const removeAttachment = useCallback((id: string) => {
-    setPending((current) => {
-      const removed = current.filter((attachment) => attachment.id === id);
+  const removeAttachment = useCallback(
+    (id: string) => {
+      const removed = pendingAttachments.filter((attachment) => attachment.id === id);
       if (removed.length) void cleanupCachedAttachments(removed);
-      return current.filter((attachment) => attachment.id !== id);
-    });
-  }, []);
+      setPending((current) => current.filter((attachment) => attachment.id !== id));
+    },
+    [pendingAttachments],
+  );
 
   return {
     parent,

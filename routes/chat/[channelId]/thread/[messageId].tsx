@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '@/api/messageTypes';
+import { AttachmentSheet, type PickedFile } from '@/components/chat/AttachmentSheet';
 import { copyMessageText } from '@/components/chat/copyMessageText';
 import { insertMention } from '@/components/chat/insertMention';
 import { MentionPicker } from '@/components/chat/MentionPicker';
@@ -20,6 +21,7 @@ import { LoadingScreen } from '@/components/ui/LoadingScreen';
 import { useChannelMembers } from '@/hooks/useChannelMembers';
 import { useThread } from '@/hooks/useThread';
 import { useTypingReport } from '@/hooks/useTypingReport';
+import { useVoiceRecording } from '@/hooks/useVoiceRecording';
 import { useAuth } from '@/state/auth';
 
 const MENTION_OVERLAY_BOTTOM = 90;
@@ -48,9 +50,11 @@ export default function ThreadScreen() {
   const { members } = useChannelMembers(channelId, userId);
   const thread = useThread(channelId, parentId);
   const onTyping = useTypingReport(channelId);
+  const voice = useVoiceRecording(thread.addAttachment);
 
   const [sheetMessage, setSheetMessage] = useState<Message | null>(null);
   const [mentionQuery, setMentionQuery] = useState<string | null>(null);
+  const [attachmentSheetOpen, setAttachmentSheetOpen] = useState(false);
   const { setComposerText, editingId } = thread;
 
   const onMentionSelect = useCallback(
@@ -67,7 +71,19 @@ export default function ThreadScreen() {
     [thread],
   );
   const onRetry = useCallback((id: string) => void thread.retry(id), [thread]);
-  const ignore = useCallback(() => undefined, []);
+  // Nothing can be attached to a reply being edited.
+  const openAttachments = useCallback(() => {
+    if (!editingId) setAttachmentSheetOpen(true);
+  }, [editingId]);
+  const closeAttachments = useCallback(() => setAttachmentSheetOpen(false), []);
+  const { addPickedFiles } = thread;
+  const onPickFiles = useCallback(
+    (files: PickedFile[]) => {
+      addPickedFiles(files);
+      setAttachmentSheetOpen(false);
+    },
+    [addPickedFiles],
+  );
 
   if (thread.loading && !thread.parent) return <LoadingScreen />;
 
@@ -100,9 +116,12 @@ export default function ThreadScreen() {
         onTyping={onTyping}
         onCancelReply={thread.cancelEditing}
         onOpenMention={setMentionQuery}
-        onOpenAttachments={ignore}
+        onOpenAttachments={openAttachments}
         pendingAttachments={thread.pendingAttachments}
         onRemoveAttachment={thread.removeAttachment}
+        onStartVoice={voice.startRecording}
+        onFinishVoice={voice.finishRecording}
+        onCancelVoice={voice.cancelRecording}
       />
       {mentionQuery !== null ? (
         <View
@@ -128,6 +147,14 @@ export default function ThreadScreen() {
         onDelete={() => sheetMessage && void thread.deleteReply(sheetMessage.id)}
         onClose={closeSheet}
       />
+      {attachmentSheetOpen ? (
+        <AttachmentSheet
+          onPick={onPickFiles}
+          onStartVoice={voice.startRecording}
+          onFinishVoice={voice.finishRecording}
+          onClose={closeAttachments}
+        />
+      ) : null}
     </KeyboardAvoidingView>
   );
 }

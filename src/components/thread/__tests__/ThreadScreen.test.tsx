@@ -18,6 +18,14 @@ jest.mock('expo-clipboard', () => ({
   getStringAsync: jest.fn(async () => ''),
 }));
 
+jest.mock('@/platform/pickers', () => ({
+  requestCameraAccess: jest.fn(async () => true),
+  requestPhotoLibraryAccess: jest.fn(async () => true),
+  takePhoto: jest.fn(),
+  pickImages: jest.fn(),
+  pickDocuments: jest.fn(),
+}));
+
 jest.mock('@/api/messages', () => ({
   ...jest.requireActual('@/api/messages'),
   getThreadMessages: jest.fn(),
@@ -436,5 +444,50 @@ describe('ThreadScreen', () => {
     await act(async () => answer({ ok: false, error: 'Server unavailable.' }));
     await settle();
     expect(api.getThreadMessages).toHaveBeenCalledTimes(1);
+  });
+
+  it('attaches picked files to a reply, and offers no attachments while editing', async () => {
+    const pickers = jest.requireMock('@/platform/pickers') as Record<string, jest.Mock>;
+    pickers.pickImages.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/p1.png', fileName: 'p1.png', mimeType: 'image/png', size: 5 }],
+    });
+    api.getThreadMessages.mockResolvedValue({
+      ok: true,
+      messages: [reply('r1', 1, { u: 'u_me', text: 'mine' })],
+    });
+    await opened();
+    fireEvent.press(screen.getByLabelText('Add attachment'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Photo Library')));
+    await settle();
+    expect(screen.queryByTestId('attachment-sheet')).toBeNull();
+    expect(screen.getByText(/p1\.png/)).toBeTruthy();
+
+    fireEvent(screen.getByText('mine'), 'longPress');
+    fireEvent.press(screen.getByLabelText('Edit'));
+    expect(screen.queryByText(/p1\.png/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add attachment'));
+    expect(screen.queryByTestId('attachment-sheet')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Cancel editing reply'));
+
+    pickers.pickImages.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/p2.png', fileName: 'p2.png', mimeType: 'image/png', size: 5 }],
+    });
+    fireEvent.press(screen.getByLabelText('Add attachment'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Photo Library')));
+    await settle();
+    await sendText('see picture');
+    const [item] = await getOutboxItems();
+    expect(item).toMatchObject({ text: 'see picture', threadOfMessageId: 'p1' });
+    expect(item.attachments).toEqual([
+      expect.objectContaining({
+        type: 'image',
+        uri: 'file:///cache/p2.png',
+        name: 'p2.png',
+        localOnly: true,
+      }),
+    ]);
+    expect(screen.queryByText(/p2\.png/)).toBeNull();
   });
 });
