@@ -128,4 +128,37 @@ export const journeys = [
       }
     },
   },
+  {
+    name: 'a manager starts a video call from a direct message and its join link opens',
+    requires: [LOGIN, MESSAGES, CHAT],
+    async run({ page, sim, baseUrl }) {
+      const context = page.context();
+      await context.route('https://meet.google.com/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Meet</p>' }),
+      );
+      await page.goto(`${baseUrl}/login`);
+      await submitSignIn(
+        page,
+        sim.accounts().find((a) => a.email === 'manager@demo.test'),
+      );
+      await waitForPath(page, /\/messages$/);
+      await page.getByTestId('channel-row-dm_manager_specialist').click();
+      await waitForPath(page, /\/chat\/dm_manager_specialist$/);
+
+      const opened = context.waitForEvent('page');
+      await page.getByLabel('Start Google Meet video call', { exact: true }).click();
+      const meet = await opened;
+      await meet.waitForURL(/^https:\/\/meet\.google\.com\/[a-z]{3}-[a-z]{4}-[a-z]{3}$/);
+      await waitForText(page, 'Meeting link sent to chat — opening Google Meet…');
+      await waitForText(page, '🎥 Google Meet video call');
+      const meetings = sim
+        .messages({ channelId: 'dm_manager_specialist', authorId: 'u_manager' })
+        .filter((m) => m.kind === 'meeting');
+      expect(meetings.length === 1, `The portal holds ${meetings.length} meeting messages.`);
+      expect(
+        meetings[0].meeting.meetUri === meet.url(),
+        'The opened link is not the meeting of the chat.',
+      );
+    },
+  },
 ];
