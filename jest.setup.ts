@@ -28,3 +28,8 @@ jest.mock('expo-secure-store', () => {
 // overwritten by then), and the HTTP adapter runs its web variant on it.
 globalThis.fetch = require('node:vm').runInThisContext('fetch');
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
+
+// Gestures and animations run in script: the worklet runtime and the gesture
+// handler's native module are replaced by the libraries' own test versions.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');

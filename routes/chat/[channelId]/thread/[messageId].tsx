@@ -6,11 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Message } from '@/api/messageTypes';
 import { AttachmentSheet, type PickedFile } from '@/components/chat/AttachmentSheet';
 import { copyMessageText } from '@/components/chat/copyMessageText';
+import { ImageLightbox } from '@/components/chat/ImageLightbox';
 import { insertMention } from '@/components/chat/insertMention';
 import { MentionPicker } from '@/components/chat/MentionPicker';
 import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
 import { MessageInput } from '@/components/chat/MessageInput';
 import { MessageList } from '@/components/chat/MessageList';
+import { ReactionPicker } from '@/components/chat/ReactionPicker';
 import { useTheme } from '@/components/theme';
 import { AlsoSendToggle } from '@/components/thread/AlsoSendToggle';
 import { EditingBar } from '@/components/thread/EditingBar';
@@ -54,6 +56,7 @@ export default function ThreadScreen() {
 
   const [sheetMessage, setSheetMessage] = useState<Message | null>(null);
   const [mentionQuery, setMentionQuery] = useState<string | null>(null);
+  const [lightboxUri, setLightboxUri] = useState<string | null>(null);
   const [attachmentSheetOpen, setAttachmentSheetOpen] = useState(false);
   const { setComposerText, editingId } = thread;
 
@@ -71,6 +74,15 @@ export default function ThreadScreen() {
     [thread],
   );
   const onRetry = useCallback((id: string) => void thread.retry(id), [thread]);
+  const onPickReaction = useCallback(
+    (emoji: string) => {
+      const target = thread.reactionPickerFor;
+      if (target !== null) void thread.react(target, emoji);
+      thread.closeReactionPicker();
+    },
+    [thread],
+  );
+  const closeLightbox = useCallback(() => setLightboxUri(null), []);
   // Nothing can be attached to a reply being edited.
   const openAttachments = useCallback(() => {
     if (!editingId) setAttachmentSheetOpen(true);
@@ -94,7 +106,9 @@ export default function ThreadScreen() {
       keyboardVerticalOffset={insets.top}
     >
       <ThreadHeader onBack={() => router.back()} />
-      {thread.parent ? <ThreadParent message={thread.parent} /> : null}
+      {thread.parent ? (
+        <ThreadParent message={thread.parent} onImagePress={setLightboxUri} />
+      ) : null}
       {thread.error ? (
         <ErrorBanner message={thread.error} onRetry={thread.reload} persistent />
       ) : null}
@@ -105,6 +119,7 @@ export default function ThreadScreen() {
         onReact={onReact}
         onLongPress={setSheetMessage}
         onRetry={onRetry}
+        onImagePress={setLightboxUri}
       />
       <AlsoSendToggle checked={thread.alsoSendToChannel} onToggle={thread.toggleAlsoSend} />
       {editingId ? <EditingBar onCancel={thread.cancelEditing} /> : null}
@@ -147,6 +162,9 @@ export default function ThreadScreen() {
         onDelete={() => sheetMessage && void thread.deleteReply(sheetMessage.id)}
         onClose={closeSheet}
       />
+      {thread.reactionPickerFor !== null ? (
+        <ReactionPicker onSelect={onPickReaction} onClose={thread.closeReactionPicker} />
+      ) : null}
       {attachmentSheetOpen ? (
         <AttachmentSheet
           onPick={onPickFiles}
@@ -154,6 +172,9 @@ export default function ThreadScreen() {
           onFinishVoice={voice.finishRecording}
           onClose={closeAttachments}
         />
+      ) : null}
+      {lightboxUri !== null ? (
+        <ImageLightbox uri={lightboxUri} visible onClose={closeLightbox} />
       ) : null}
     </KeyboardAvoidingView>
   );

@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
-
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -8,9 +6,8 @@ import { Dimensions } from 'react-native';
 
 import { act, fireEvent, render, screen } from '@/test-utils/render';
 
-// Native modules, faked at the edge: worklets run in script, the file system
-// keeps its files in a map, the photo library and share sheet record calls.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Native modules, faked at the edge: the file system keeps its files in a map,
+// the photo library and share sheet record calls.
 
 const mockExtra = { apiBaseUrl: 'https://api.example.com/api/mobile' };
 jest.mock('@/platform/appConfig', () => ({

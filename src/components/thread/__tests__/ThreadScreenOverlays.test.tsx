@@ -1,0 +1,185 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as messagesApi from '@/api/messages';
+import { mapMessage } from '@/api/mapMessage';
+import { useAuth } from '@/state/auth';
+import { MessageList, useMessages } from '@/state/messages';
+import { useToast } from '@/state/toast';
+import { act, fireEvent, render, screen } from '@/test-utils/render';
+import { routeParams } from '@/test-utils/routerMock';
+
+import ThreadScreen from '../../../../routes/chat/[channelId]/thread/[messageId]';
+
+jest.mock('expo-router', () => require('@/test-utils/routerMock').expoRouterMock);
+
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));
+
+jest.mock('@/api/messages', () => ({
+  ...jest.requireActual('@/api/messages'),
+  getThreadMessages: jest.fn(),
+  sendMessage: jest.fn(),
+  editMessage: jest.fn(),
+  deleteMessage: jest.fn(),
+  react: jest.fn(),
+  unreact: jest.fn(),
+  markRead: jest.fn(),
+  getChannelMembers: jest.fn(),
+  setTyping: jest.fn(),
+}));
+
+const api = messagesApi as jest.Mocked<typeof messagesApi>;
+const OK = { ok: true } as const;
+
+const at = (minute: number) => new Date(Date.UTC(2026, 2, 4, 9, minute)).toISOString();
+
+function reply(id: string, minute: number, extra: Record<string, unknown> = {}) {
+  return mapMessage({
+    id,
+    ch: 'ch_design',
+    u: 'u_maya',
+    uname: 'Maya Lee',
+    text: `text ${id}`,
+    ts: at(minute),
+    thread: 'p1',
+    ...extra,
+  });
+}
+
+const PARENT = mapMessage({
+  id: 'p1',
+  ch: 'ch_design',
+  u: 'u_maya',
+  uname: 'Maya Lee',
+  text: 'the plan',
+  ts: at(0),
+  seq: 7,
+});
+
+function open() {
+  routeParams.current = { channelId: 'ch_design', messageId: 'p1' };
+  return render(<ThreadScreen />);
+}
+
+async function opened() {
+  const view = open();
+  await screen.findByTestId('message-input');
+  return view;
+}
+
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+const toasts = () => useToast.getState().toasts.map((t) => [t.message, t.type]);
+beforeEach(async () => {
+  jest.clearAllMocks();
+  require('expo-secure-store').__values.clear();
+  await AsyncStorage.clear();
+  useMessages.getState().reset();
+  useToast.setState({ queue: [], toasts: [] });
+  useAuth.setState({
+    user: {
+      id: 'u_me',
+      name: 'Sam Ortiz',
+      email: 'sam@example.com',
+      role: 'manager',
+      roleLevel: 2,
+    },
+  });
+  useMessages.setState({
+    channelMessages: new Map([['ch_design', MessageList.from([PARENT])]]),
+  });
+  api.getThreadMessages.mockResolvedValue({ ok: true, messages: [reply('r1', 1), reply('r2', 2)] });
+  api.getChannelMembers.mockResolvedValue({ ok: true, members: [], total: 0 });
+  api.markRead.mockResolvedValue(OK);
+  api.setTyping.mockResolvedValue(OK);
+  api.sendMessage.mockImplementation(async (channelId, text, options) => ({
+    ok: true,
+    message: reply('r_new', 30, {
+      u: 'u_me',
+      uname: 'Sam Ortiz',
+      text,
+      clientMsgId: options?.clientMsgId,
+    }),
+  }));
+});
+
+describe('ThreadScreen overlays', () => {
+  it('the "+" chip opens the emoji picker for that reply; a pick toggles the reaction and closes it', async () => {
+    api.getThreadMessages.mockResolvedValue({
+      ok: true,
+      messages: [reply('r1', 1, { reactions: { u_me: '👍' } })],
+    });
+    api.unreact.mockResolvedValue(OK);
+    await opened();
+    fireEvent.press(screen.getByLabelText('Add reaction'));
+    await settle();
+    fireEvent.press(screen.getByTestId('emoji-tab-people'));
+    fireEvent.press(screen.getByTestId('emoji-cell-👍'));
+    expect(api.unreact).toHaveBeenCalledWith('ch_design', 'r1', '👍');
+    expect(api.react).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('reaction-picker')).toBeNull();
+    await settle();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('closing the emoji picker reacts with nothing', async () => {
+    api.getThreadMessages.mockResolvedValue({
+      ok: true,
+      messages: [reply('r1', 1, { reactions: { u_maya: '🔥' } })],
+    });
+    await opened();
+    fireEvent.press(screen.getByLabelText('Add reaction'));
+    await settle();
+    fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
+    expect(screen.queryByTestId('reaction-picker')).toBeNull();
+    expect(api.react).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a reply', 'r1-a0'],
+    ['the parent', 'p1-a0'],
+  ])('tapping an image of %s opens it in the lightbox; "✕" closes it', async (_label, id) => {
+    const image = { url: '/data/uploads/ch_design/plan.png', type: 'image/png', name: 'plan.png' };
+    if (id.startsWith('p1')) {
+      useMessages.setState({
+        channelMessages: new Map([
+          [
+            'ch_design',
+            MessageList.from([
+              mapMessage({
+                id: 'p1',
+                ch: 'ch_design',
+                u: 'u_maya',
+                uname: 'Maya Lee',
+                text: 'the plan',
+                ts: at(0),
+                seq: 7,
+                attachments: [image],
+              }),
+            ]),
+          ],
+        ]),
+      });
+    } else {
+      api.getThreadMessages.mockResolvedValue({
+        ok: true,
+        messages: [reply('r1', 1, { attachments: [image] })],
+      });
+    }
+    await opened();
+    expect(screen.queryByTestId('lightbox')).toBeNull();
+    fireEvent.press(screen.getByTestId(`attachment-image-${id}`));
+    expect(screen.getByTestId('lightbox')).toBeTruthy();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('lightbox-close'));
+      act(() => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(screen.queryByTestId('lightbox')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
