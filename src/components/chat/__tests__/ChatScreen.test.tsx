@@ -163,6 +163,16 @@ describe('opening', () => {
     expect(screen.queryByTestId('read-receipt')).toBeNull();
   });
 
+  it('highlights the message named by the focus parameter', async () => {
+    open('ch_design', 'm1');
+    await screen.findByTestId('message-input');
+    const highlighted = screen
+      .UNSAFE_getAllByType(require('../MessageBubble').MessageBubble)
+      .filter((node) => node.props.highlighted)
+      .map((node) => node.props.message.id);
+    expect(highlighted).toEqual(['m1']);
+  });
+
   it('titles an unknown channel by its id until the channel list names it', async () => {
     useMessages.setState({ channels: [] });
     const list = deferredList();
