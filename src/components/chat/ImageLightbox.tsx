@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Dimensions, Modal, StyleSheet, Text } from 'react-native';
+import { Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   runOnJS,
@@ -120,14 +120,17 @@ export function ImageLightbox({ uri, visible, onClose }: ImageLightboxProps) {
         <Animated.View style={[styles.fill, styles.backdrop, backdropStyle]} testID="lightbox">
           <GestureDetector gesture={gestures}>
             <Animated.View style={[styles.fill, imageStyle]} testID="lightbox-image-area">
-              <RemoteImage
-                uri={displayUrl}
-                headers={headers}
-                contentFit="contain"
-                style={styles.fill}
-                accessibilityLabel="Image"
-                testID="lightbox-image"
-              />
+              {/* The gestures belong to the area: a browser would start dragging the picture itself. */}
+              <View pointerEvents="none" style={styles.fill}>
+                <RemoteImage
+                  uri={displayUrl}
+                  headers={headers}
+                  contentFit="contain"
+                  style={styles.fill}
+                  accessibilityLabel="Image"
+                  testID="lightbox-image"
+                />
+              </View>
             </Animated.View>
           </GestureDetector>
           <Pressable
