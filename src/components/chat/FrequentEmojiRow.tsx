@@ -30,9 +30,9 @@ export function FrequentEmojiRow({ emoji, onPick, cellSize }: FrequentEmojiRowPr
         FREQUENTLY USED
       </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row}>
-        {emoji.map((entry) => (
+        {emoji.map((entry, index) => (
           <EmojiCell
-            key={entry}
+            key={`${entry}-${index}`}
             emoji={entry}
             onPress={onPick}
             size={cellSize}

@@ -203,6 +203,12 @@ describe('ImageLightbox showing', () => {
   test.each([
     ['a local file', 'file:///tmp/p.jpg', { uri: 'file:///tmp/p.jpg' }],
     ['a content address', 'content://media/1', { uri: 'content://media/1' }],
+    // A picture picked in the web build, not sent yet.
+    [
+      'a page blob',
+      'blob:https://app.example.com/9f1c',
+      { uri: 'blob:https://app.example.com/9f1c' },
+    ],
     ['another host', 'https://evil.example.net/x.png', null],
     ['a traversal path', '/data/uploads/../secret.png', null],
     ['plain http', 'http://api.example.com/x.png', null],
@@ -342,6 +348,13 @@ describe('ImageLightbox save and share', () => {
       'a refused address',
       () => undefined,
       'https://evil.example.net/x.png',
+      'Could not save this image.',
+      'error',
+    ],
+    [
+      'a page blob (no file to save)',
+      () => undefined,
+      'blob:https://app.example.com/9f1c',
       'Could not save this image.',
       'error',
     ],
