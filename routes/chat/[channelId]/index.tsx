@@ -4,17 +4,16 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message, MessageAttachment } from '@/api/messageTypes';
-import { AttachmentSheet, type PickedFile } from '@/components/chat/AttachmentSheet';
+import type { PickedFile } from '@/components/chat/AttachmentSheet';
+import { ConversationOverlays } from '@/components/chat/ConversationOverlays';
 import { ChatHeader } from '@/components/chat/ChatHeader';
 import { channelTitle } from '@/components/chat/channelTitle';
 import { copyMessageText } from '@/components/chat/copyMessageText';
-import { ImageLightbox } from '@/components/chat/ImageLightbox';
 import { insertMention } from '@/components/chat/insertMention';
 import { MentionPicker } from '@/components/chat/MentionPicker';
 import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
 import { MessageInput } from '@/components/chat/MessageInput';
 import { MessageList, type MessageListHandle } from '@/components/chat/MessageList';
-import { ReactionPicker } from '@/components/chat/ReactionPicker';
 import { ReadReceipt } from '@/components/chat/ReadReceipt';
 import { typingLabel } from '@/components/chat/typingLabel';
 import { TypingIndicator } from '@/components/chat/TypingIndicator';
@@ -290,20 +289,17 @@ export default function ChatScreen() {
         onDelete={() => sheetMessage && void chat.delete(sheetMessage.id)}
         onClose={closeSheet}
       />
-      {reactionTarget !== null ? (
-        <ReactionPicker onSelect={onPickReaction} onClose={closeReactionPicker} />
-      ) : null}
-      {attachmentSheetOpen ? (
-        <AttachmentSheet
-          onPick={onPickFiles}
-          onStartVoice={voice.startRecording}
-          onFinishVoice={voice.finishRecording}
-          onClose={closeAttachments}
-        />
-      ) : null}
-      {viewerImage !== null ? (
-        <ImageLightbox uri={viewerImage} visible onClose={closeViewer} />
-      ) : null}
+      <ConversationOverlays
+        reactionPickerOpen={reactionTarget !== null}
+        onPickReaction={onPickReaction}
+        onCloseReactionPicker={closeReactionPicker}
+        attachmentSheetOpen={attachmentSheetOpen}
+        onPickFiles={onPickFiles}
+        voice={voice}
+        onCloseAttachments={closeAttachments}
+        imageUri={viewerImage}
+        onCloseImage={closeViewer}
+      />
     </KeyboardAvoidingView>
   );
 }

@@ -4,15 +4,14 @@ import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '@/api/messageTypes';
-import { AttachmentSheet, type PickedFile } from '@/components/chat/AttachmentSheet';
+import type { PickedFile } from '@/components/chat/AttachmentSheet';
+import { ConversationOverlays } from '@/components/chat/ConversationOverlays';
 import { copyMessageText } from '@/components/chat/copyMessageText';
-import { ImageLightbox } from '@/components/chat/ImageLightbox';
 import { insertMention } from '@/components/chat/insertMention';
 import { MentionPicker } from '@/components/chat/MentionPicker';
 import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
 import { MessageInput } from '@/components/chat/MessageInput';
 import { MessageList } from '@/components/chat/MessageList';
-import { ReactionPicker } from '@/components/chat/ReactionPicker';
 import { useTheme } from '@/components/theme';
 import { AlsoSendToggle } from '@/components/thread/AlsoSendToggle';
 import { EditingBar } from '@/components/thread/EditingBar';
@@ -162,20 +161,17 @@ export default function ThreadScreen() {
         onDelete={() => sheetMessage && void thread.deleteReply(sheetMessage.id)}
         onClose={closeSheet}
       />
-      {thread.reactionPickerFor !== null ? (
-        <ReactionPicker onSelect={onPickReaction} onClose={thread.closeReactionPicker} />
-      ) : null}
-      {attachmentSheetOpen ? (
-        <AttachmentSheet
-          onPick={onPickFiles}
-          onStartVoice={voice.startRecording}
-          onFinishVoice={voice.finishRecording}
-          onClose={closeAttachments}
-        />
-      ) : null}
-      {lightboxUri !== null ? (
-        <ImageLightbox uri={lightboxUri} visible onClose={closeLightbox} />
-      ) : null}
+      <ConversationOverlays
+        reactionPickerOpen={thread.reactionPickerFor !== null}
+        onPickReaction={onPickReaction}
+        onCloseReactionPicker={thread.closeReactionPicker}
+        attachmentSheetOpen={attachmentSheetOpen}
+        onPickFiles={onPickFiles}
+        voice={voice}
+        onCloseAttachments={closeAttachments}
+        imageUri={lightboxUri}
+        onCloseImage={closeLightbox}
+      />
     </KeyboardAvoidingView>
   );
 }
