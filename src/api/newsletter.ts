@@ -1,0 +1,156 @@
+import { api, apiUpload, type ApiResult } from '@/api/client';
+import { appendFilePart } from '@/platform/fileUpload';
+import { logError } from '@/platform/logger';
+
+import { mapNewsletterPost } from './mapNewsletterPost';
+import type {
+  NewsletterAnalyticsResult,
+  NewsletterAnalyticsRow,
+  NewsletterDoneResult,
+  NewsletterFilter,
+  NewsletterListResult,
+  NewsletterPost,
+  NewsletterPostFields,
+  NewsletterPostResult,
+  NewsletterPublishResult,
+  NewsletterTag,
+  NewsletterTagsResult,
+} from './newsletterTypes';
+
+export { mapNewsletterPost } from './mapNewsletterPost';
+export type {
+  NewsletterAnalyticsResult,
+  NewsletterAnalyticsRow,
+  NewsletterAudience,
+  NewsletterDoneResult,
+  NewsletterFailure,
+  NewsletterFilter,
+  NewsletterListResult,
+  NewsletterPost,
+  NewsletterPostFields,
+  NewsletterPostResult,
+  NewsletterPublishResult,
+  NewsletterTag,
+  NewsletterTagsResult,
+} from './newsletterTypes';
+
+export const COVER_UPLOAD_ACTION = 'mobile_upload_newsletter_cover';
+
+type Reply = Record<string, unknown>;
+
+const member = (result: ApiResult, name: string): unknown => (result as Reply)[name];
+
+function errorText(result: ApiResult): string {
+  const error = member(result, 'error');
+  return typeof error === 'string' ? error : '';
+}
+
+/** A reply whose list cannot be read is a failure, never a half-made list. */
+const BAD_REPLY = 'The server sent a reply the app cannot read.';
+
+function mapPosts(result: ApiResult): NewsletterListResult {
+  if (result.ok !== true) return { ok: false, posts: [], error: errorText(result) };
+  const raw = member(result, 'posts');
+  try {
+    return { ok: true, posts: Array.isArray(raw) ? raw.map(mapNewsletterPost) : [] };
+  } catch (error) {
+    logError(error, { area: 'newsletter', code: 'bad-reply' });
+    return { ok: false, posts: [], error: BAD_REPLY };
+  }
+}
+
+/** The feed, filtered on the server by the members the filter gives. */
+export async function listNewsletters(
+  filter: NewsletterFilter = {},
+): Promise<NewsletterListResult> {
+  const fields: Reply = {};
+  if (filter.tag) fields.tag = filter.tag;
+  if (filter.q) fields.q = filter.q;
+  if (filter.audience) fields.audience = filter.audience;
+  return mapPosts(await api('mobile_list_newsletters', fields));
+}
+
+export async function getNewsletter(slug: string): Promise<NewsletterPostResult> {
+  const result = await api('mobile_get_newsletter', { slug });
+  if (result.ok !== true) return { ok: false, error: errorText(result) };
+  const raw = member(result, 'post');
+  if (raw === undefined || raw === null) return { ok: false, error: '' };
+  try {
+    return { ok: true, post: mapNewsletterPost(raw) };
+  } catch (error) {
+    logError(error, { area: 'newsletter', code: 'bad-reply' });
+    return { ok: false, error: BAD_REPLY };
+  }
+}
+
+export function bookmarkNewsletter(postId: string): Promise<ApiResult> {
+  return api('mobile_bookmark_newsletter', { postId });
+}
+
+export function unbookmarkNewsletter(postId: string): Promise<ApiResult> {
+  return api('mobile_unbookmark_newsletter', { postId });
+}
+
+export async function listBookmarks(): Promise<NewsletterListResult> {
+  return mapPosts(await api('mobile_list_bookmarks'));
+}
+
+export async function publishNewsletter(
+  fields: NewsletterPostFields,
+): Promise<NewsletterPublishResult> {
+  const result = await api('mobile_publish_newsletter', { ...fields });
+  if (result.ok !== true) return { ok: false, error: errorText(result) };
+  const postId = member(result, 'postId');
+  return { ok: true, postId: typeof postId === 'number' ? String(postId) : String(postId ?? '') };
+}
+
+export async function updateNewsletter(
+  postId: string,
+  fields: NewsletterPostFields,
+): Promise<NewsletterDoneResult> {
+  const result = await api('mobile_update_newsletter', { postId, ...fields });
+  return result.ok === true ? { ok: true } : { ok: false, error: errorText(result) };
+}
+
+export async function deleteNewsletter(postId: string): Promise<NewsletterDoneResult> {
+  const result = await api('mobile_delete_newsletter', { postId });
+  return result.ok === true ? { ok: true } : { ok: false, error: errorText(result) };
+}
+
+export async function getNewsletterAnalytics(): Promise<NewsletterAnalyticsResult> {
+  const result = await api('mobile_newsletter_analytics');
+  if (result.ok !== true) return { ok: false, analytics: [], error: errorText(result) };
+  const raw = member(result, 'analytics');
+  return { ok: true, analytics: Array.isArray(raw) ? (raw as NewsletterAnalyticsRow[]) : [] };
+}
+
+/** The tag list; a failure gives an empty list and no error text. */
+export async function getNewsletterTags(): Promise<NewsletterTagsResult> {
+  const result = await api('mobile_newsletter_tags');
+  if (result.ok !== true) return { ok: false, tags: [] };
+  const raw = member(result, 'tags');
+  return { ok: true, tags: Array.isArray(raw) ? (raw as NewsletterTag[]) : [] };
+}
+
+/** The name and type a picked cover is uploaded under. */
+export function coverFilePart(uri: string): { uri: string; name: string; type: string } {
+  const name = uri.slice(uri.lastIndexOf('/') + 1) || 'cover.jpg';
+  const dot = name.lastIndexOf('.');
+  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+  const type =
+    extension === 'png' ? 'image/png' : extension === 'webp' ? 'image/webp' : 'image/jpeg';
+  return { uri, name, type };
+}
+
+/** Uploads a picked cover image; an ok result's `url` is the stored cover's address. */
+export async function uploadCoverImage(uri: string): Promise<ApiResult> {
+  const form = new FormData();
+  form.append('action', COVER_UPLOAD_ACTION);
+  try {
+    await appendFilePart(form, 'file', coverFilePart(uri));
+  } catch {
+    return { ok: false, error: 'The cover image could not be read. Choose it again and retry.' };
+  }
+  const result = await apiUpload(COVER_UPLOAD_ACTION, form);
+  return result.ok === true ? result : { ...result, ok: false, error: errorText(result) };
+}

@@ -1,0 +1,22 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getNewsletterAnalytics, type NewsletterAnalyticsRow } from '@/api/newsletter';
+
+import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from './newsletterKeys';
+
+export const LOAD_ANALYTICS_FAILED = 'Failed to load analytics';
+
+export async function fetchNewsletterAnalytics(): Promise<NewsletterAnalyticsRow[]> {
+  const result = await getNewsletterAnalytics();
+  if (!result.ok) throw new Error(result.error || LOAD_ANALYTICS_FAILED);
+  return result.analytics;
+}
+
+/** View counts per post, for the owner. */
+export function useNewsletterAnalytics() {
+  return useQuery({
+    queryKey: newsletterKeys.analytics,
+    queryFn: fetchNewsletterAnalytics,
+    staleTime: NEWSLETTER_STALE_TIME_MS,
+  });
+}

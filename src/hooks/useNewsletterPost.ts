@@ -1,0 +1,24 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getNewsletter, type NewsletterPost } from '@/api/newsletter';
+
+import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from './newsletterKeys';
+
+export const POST_NOT_FOUND = 'Post not found';
+
+export async function fetchNewsletterPost(slug: string): Promise<NewsletterPost> {
+  const result = await getNewsletter(slug);
+  if (!result.ok) throw new Error(result.error || POST_NOT_FOUND);
+  return result.post;
+}
+
+/** One post by its slug; runs only with a slug. */
+export function useNewsletterPost(slug: string | null | undefined) {
+  const wanted = slug ?? '';
+  return useQuery({
+    queryKey: newsletterKeys.post(wanted),
+    queryFn: () => fetchNewsletterPost(wanted),
+    enabled: wanted !== '',
+    staleTime: NEWSLETTER_STALE_TIME_MS,
+  });
+}

@@ -1,0 +1,18 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getNewsletterTags, type NewsletterTag } from '@/api/newsletter';
+
+import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from './newsletterKeys';
+
+/** A failed load gives no tags, never an error. */
+export async function fetchNewsletterTags(): Promise<NewsletterTag[]> {
+  return (await getNewsletterTags()).tags;
+}
+
+export function useNewsletterTags() {
+  return useQuery({
+    queryKey: newsletterKeys.tags,
+    queryFn: fetchNewsletterTags,
+    staleTime: NEWSLETTER_STALE_TIME_MS,
+  });
+}
