@@ -2,6 +2,7 @@ import { api, apiUpload, type ApiResult } from '@/api/client';
 import { appendFilePart } from '@/platform/fileUpload';
 import { logError } from '@/platform/logger';
 
+import { coverFilePart } from './coverFilePart';
 import { mapNewsletterPost } from './mapNewsletterPost';
 import type {
   NewsletterAnalyticsResult,
@@ -9,7 +10,6 @@ import type {
   NewsletterDoneResult,
   NewsletterFilter,
   NewsletterListResult,
-  NewsletterPost,
   NewsletterPostFields,
   NewsletterPostResult,
   NewsletterPublishResult,
@@ -17,6 +17,7 @@ import type {
   NewsletterTagsResult,
 } from './newsletterTypes';
 
+export { coverFilePart } from './coverFilePart';
 export { mapNewsletterPost } from './mapNewsletterPost';
 export type {
   NewsletterAnalyticsResult,
@@ -130,16 +131,6 @@ export async function getNewsletterTags(): Promise<NewsletterTagsResult> {
   if (result.ok !== true) return { ok: false, tags: [] };
   const raw = member(result, 'tags');
   return { ok: true, tags: Array.isArray(raw) ? (raw as NewsletterTag[]) : [] };
-}
-
-/** The name and type a picked cover is uploaded under. */
-export function coverFilePart(uri: string): { uri: string; name: string; type: string } {
-  const name = uri.slice(uri.lastIndexOf('/') + 1) || 'cover.jpg';
-  const dot = name.lastIndexOf('.');
-  const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  const type =
-    extension === 'png' ? 'image/png' : extension === 'webp' ? 'image/webp' : 'image/jpeg';
-  return { uri, name, type };
 }
 
 /** Uploads a picked cover image; an ok result's `url` is the stored cover's address. */
