@@ -1,7 +1,10 @@
 import { memo, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import type { Meeting, Minutes } from '@/api/meetings';
 import type { Message } from '@/api/messageTypes';
+import { MeetingCard } from '@/components/meetings/MeetingCard';
+import { MinutesCard } from '@/components/meetings/MinutesCard';
 import { useTheme } from '@/components/theme';
 import { Avatar } from '@/components/ui/Avatar';
 import { Pressable } from '@/components/ui/Pressable';
@@ -77,6 +80,41 @@ const BubbleBody = memo(function BubbleBody({
   const files = message.attachments.filter((item) => item.type === 'file' || item.type === 'voice');
   const showThread = !readOnly && hasThread && message.replyCount > 0;
   const small = typeScale.xs;
+  const card =
+    message.kind === 'meeting' && message.meeting ? (
+      <MeetingCard meeting={message.meeting as Meeting} channelId={message.channelId} />
+    ) : message.kind === 'minutes' && message.minutes ? (
+      <MinutesCard minutes={message.minutes as Minutes} text={message.text} />
+    ) : null;
+
+  if (card) {
+    return (
+      <View
+        testID={`message-${message.id}`}
+        style={{ marginTop: prevSameAuthor ? GROUPED_GAP : theme.spacing.md }}
+      >
+        <Animated.View
+          pointerEvents="none"
+          testID="message-highlight"
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.purpleSoft, opacity: fade }]}
+        />
+        <Pressable
+          onLongPress={readOnly ? undefined : () => handlers.current.onLongPress()}
+          disabled={readOnly}
+          disableHaptics
+          testID="message-bubble"
+          style={styles.cardBlock}
+        >
+          {card}
+          <Text
+            style={[small, styles.cardTime, { color: colors.textMuted, fontFamily: fonts.regular }]}
+          >
+            {clockTime(message.createdAt)}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
 
   return (
     <View
@@ -214,6 +252,8 @@ const styles = StyleSheet.create({
   author: { flexShrink: 1 },
   images: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 6 },
   file: { marginTop: 6 },
+  cardBlock: { paddingHorizontal: 12, paddingVertical: 2 },
+  cardTime: { alignSelf: 'flex-end', marginTop: 2 },
 });
 
 export default MessageBubble;
