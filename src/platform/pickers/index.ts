@@ -76,3 +76,17 @@ export async function pickDocuments(): Promise<PickerResult> {
     })),
   };
 }
+
+const COVER_QUALITY = 0.85;
+
+/** Opens the photo library for one image, cropped to 16:9 where the platform allows cropping. */
+export async function pickCoverImage(): Promise<PickerResult> {
+  return imageResult(
+    await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      aspect: [16, 9],
+      quality: COVER_QUALITY,
+    }),
+  );
+}

@@ -1,0 +1,184 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { publishNewsletter, updateNewsletter, type NewsletterAudience } from '@/api/newsletter';
+import { useToast } from '@/state/toast';
+import { slugify } from '@/utils/slugify';
+
+import {
+  buildNewsletterFields,
+  composeProblem,
+  savedMessage,
+  type SaveKind,
+} from './buildNewsletterFields';
+import { addComposeTag } from './composeTags';
+import { newsletterKeys } from './newsletterKeys';
+import { useComposeCover } from './useComposeCover';
+import { useMountedRef } from './useMountedRef';
+import { useNewsletterPost } from './useNewsletterPost';
+
+export const SAVE_FAILED = 'Failed to save post';
+/** A new schedule starts an hour from now. */
+export const DEFAULT_SCHEDULE_LEAD_MS = 3600000;
+
+function readDate(value: string | null | undefined): Date | null {
+  if (!value) return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * The compose form for a new post, or for the post of `editSlug`: its fields,
+ * the cover, scheduling and the three saves. `onSaved` runs after a save went through.
+ */
+export function useComposeNewsletter(editSlug: string | undefined, onSaved: () => void) {
+  const editing = Boolean(editSlug);
+  const queryClient = useQueryClient();
+  const mounted = useMountedRef();
+  const postQuery = useNewsletterPost(editSlug);
+
+  const [error, setError] = useState<string | null>(null);
+  const cover = useComposeCover(setError);
+  const [postId, setPostId] = useState<string | null>(null);
+  const [title, setTitleState] = useState('');
+  const [slug, setSlugState] = useState('');
+  const [slugTouched, setSlugTouched] = useState(false);
+  const [audience, setAudience] = useState<NewsletterAudience>('all');
+  const [tagInput, setTagInput] = useState('');
+  const [tags, setTags] = useState<string[]>([]);
+  const [body, setBody] = useState('');
+  const [preview, setPreview] = useState(false);
+  const [scheduledDate, setScheduledDate] = useState<Date | null>(null);
+  const [pickerDate, setPickerDate] = useState<Date>(() => new Date());
+  const [saving, setSaving] = useState<SaveKind | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const savingRef = useRef(false);
+
+  const post = postQuery.data;
+  const loadCover = cover.load;
+  useEffect(() => {
+    if (!editing || !post || loaded) return;
+    setPostId(post.id);
+    setTitleState(post.title);
+    setSlugState(post.slug);
+    setSlugTouched(true);
+    setAudience(post.audience);
+    setTags(post.tags);
+    setBody(post.body ?? '');
+    loadCover(post.coverImage ?? null);
+    setScheduledDate(readDate(post.scheduledFor));
+    setLoaded(true);
+  }, [editing, post, loaded, loadCover]);
+
+  const setTitle = (text: string) => {
+    setTitleState(text);
+    if (!slugTouched) setSlugState(slugify(text));
+  };
+
+  const setSlug = (text: string) => {
+    setSlugTouched(true);
+    setSlugState(slugify(text));
+  };
+
+  const addTag = () => {
+    if (!tagInput.trim()) return;
+    setTags((current) => addComposeTag(current, tagInput));
+    setTagInput('');
+  };
+
+  const removeTag = (tag: string) => setTags((current) => current.filter((t) => t !== tag));
+
+  const save = useCallback(
+    async (kind: SaveKind, scheduleAt: Date | null = null) => {
+      if (savingRef.current) return;
+      const draft = { title, slug, body, audience, tags, cover: cover.cover };
+      const problem = composeProblem(draft, cover.isUploading());
+      if (problem) {
+        setError(problem);
+        return;
+      }
+      setError(null);
+      savingRef.current = true;
+      setSaving(kind);
+      const fields = buildNewsletterFields(draft, kind, scheduleAt);
+      const result =
+        editing && postId
+          ? await updateNewsletter(postId, fields)
+          : await publishNewsletter(fields);
+      savingRef.current = false;
+      if (!mounted.current) return;
+      setSaving(null);
+      if (!result.ok) {
+        setError(result.error || SAVE_FAILED);
+        return;
+      }
+      void queryClient.invalidateQueries({ queryKey: newsletterKeys.feed });
+      void queryClient.invalidateQueries({ queryKey: newsletterKeys.tags });
+      if (editing && editSlug) {
+        void queryClient.invalidateQueries({ queryKey: newsletterKeys.post(editSlug) });
+      }
+      useToast
+        .getState()
+        .show(savedMessage(editing, kind, fields.scheduledFor !== null), 'success');
+      onSaved();
+    },
+    [
+      title,
+      slug,
+      body,
+      audience,
+      tags,
+      cover,
+      editing,
+      editSlug,
+      postId,
+      mounted,
+      queryClient,
+      onSaved,
+    ],
+  );
+
+  /** Readies the schedule sheet: the chosen time, or an hour from now. */
+  const startSchedule = () => {
+    setPickerDate(scheduledDate ?? new Date(Date.now() + DEFAULT_SCHEDULE_LEAD_MS));
+  };
+
+  const confirmSchedule = () => {
+    const at = pickerDate;
+    setScheduledDate(at);
+    void save('schedule', at);
+  };
+
+  return {
+    editing,
+    error,
+    title,
+    setTitle,
+    slug,
+    setSlug,
+    audience,
+    setAudience,
+    tagInput,
+    setTagInput,
+    tags,
+    addTag,
+    removeTag,
+    body,
+    setBody,
+    preview,
+    togglePreview: () => setPreview((on) => !on),
+    coverPreview: cover.preview,
+    cover: cover.cover,
+    uploading: cover.uploading,
+    pickCover: () => void cover.pick(savingRef.current),
+    pickerDate,
+    setPickerDate,
+    startSchedule,
+    confirmSchedule,
+    saving,
+    saveDraft: () => void save('draft'),
+    publish: () => void save('publish'),
+  };
+}
+
+export type ComposeNewsletterForm = ReturnType<typeof useComposeNewsletter>;
