@@ -1,0 +1,129 @@
+import type { IncomingMessage } from 'node:http';
+
+import {
+  acceptSelfSignedCertificates,
+  sendJson,
+  startLocalHttpsServer,
+  type LocalHttpsServer,
+} from '@/api/testing/localHttpsServer';
+
+const mockExtra: Record<string, unknown> = {};
+jest.mock('@/platform/appConfig', () => ({
+  readAppExtra: () => mockExtra,
+  readAppVersion: () => '1.0.0',
+}));
+
+type Module = typeof import('@/api/dashboard');
+
+describe('dashboard actions', () => {
+  let server: LocalHttpsServer;
+  let restoreTls: () => void;
+  let dashboard: Module;
+  let reply: { status?: number; body: unknown };
+
+  beforeAll(async () => {
+    restoreTls = acceptSelfSignedCertificates();
+    server = await startLocalHttpsServer();
+    mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
+    server.setHandler((_req: IncomingMessage, res) => {
+      sendJson(res, reply.status ?? 200, reply.body);
+    });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    restoreTls();
+  });
+
+  beforeEach(async () => {
+    jest.resetModules();
+    require('expo-secure-store').__values.clear();
+    server.requests.length = 0;
+    reply = { body: { ok: true } };
+    await require('@/api/client').saveTokens('access-token', 'refresh-token');
+    dashboard = require('@/api/dashboard');
+  });
+
+  test('the dashboard is a POST of the action alone and resolves to the whole reply', async () => {
+    const body = {
+      ok: true,
+      sections: [{ id: 'tasks', label: 'Tasks', items: [{ id: 't1', label: 'Call' }] }],
+      commandCenter: { client: { id: 'c1' }, payload: { kpiReel: { acos: 20 } } },
+      extra: 'kept',
+    };
+    reply = { body };
+    await expect(dashboard.getDashboard()).resolves.toEqual(body);
+    expect(server.requests[0].method).toBe('POST');
+    expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({
+      action: 'mobile_dashboard',
+    });
+  });
+
+  test.each([
+    ['no sections', { ok: true }, 'The server returned an invalid dashboard response.'],
+    [
+      'sections not a list',
+      { ok: true, sections: {} },
+      'The server returned an invalid dashboard response.',
+    ],
+    ['a refusal with its sentence', { ok: false, error: 'Not allowed.' }, 'Not allowed.'],
+  ])('the dashboard rejects on %s', async (_case, body, message) => {
+    reply = { body };
+    await expect(dashboard.getDashboard()).rejects.toThrow(message);
+  });
+
+  test('an empty section list is a valid, empty dashboard', async () => {
+    reply = { body: { ok: true, sections: [] } };
+    await expect(dashboard.getDashboard()).resolves.toEqual({ ok: true, sections: [] });
+  });
+
+  test('reports are a GET carrying the action alone and keep only entries that open', async () => {
+    reply = {
+      body: {
+        ok: true,
+        reports: [
+          { name: 'March.pdf', url: '/data/reports/march.pdf', type: 'pdf' },
+          { name: 'Nothing to open' },
+          { name: 'Weekly', reportId: 'r7' },
+          null,
+          { name: 'Structured', structured: true },
+        ],
+      },
+    };
+    const result = await dashboard.getRecentReports();
+    expect(server.requests[0].method).toBe('GET');
+    expect(server.requests[0].url).toBe('/api/mobile?action=mobile_dashboard_recent_reports');
+    expect(result).toEqual({
+      ok: true,
+      reports: [
+        { name: 'March.pdf', url: '/data/reports/march.pdf', type: 'pdf' },
+        { name: 'Weekly', reportId: 'r7' },
+        { name: 'Structured', structured: true },
+      ],
+    });
+  });
+
+  test.each([
+    ['no reports list', { ok: true }, 'The server returned an invalid reports response.'],
+    ['a refusal with its sentence', { ok: false, error: 'Clients only.' }, 'Clients only.'],
+  ])('reports never reject: %s', async (_case, body, error) => {
+    reply = { body };
+    await expect(dashboard.getRecentReports()).resolves.toEqual({ ok: false, reports: [], error });
+  });
+
+  test('a server error status is a failed reports result, not a rejection', async () => {
+    reply = { status: 500, body: { ok: false } };
+    const result = await dashboard.getRecentReports();
+    expect(result.ok).toBe(false);
+    expect(result.reports).toEqual([]);
+  });
+
+  test('completing a task saves its status as done', async () => {
+    reply = { body: { ok: true } };
+    await expect(dashboard.completeTask('t9')).resolves.toMatchObject({ ok: true });
+    expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({
+      action: 'tasks_hq_save',
+      task: { id: 't9', status: 'Done' },
+    });
+  });
+});

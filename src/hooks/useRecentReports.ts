@@ -1,0 +1,24 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { getRecentReports, REPORTS_LOAD_FAILED, type RecentReport } from '@/api/dashboard';
+
+import { dashboardKeys } from './dashboardKeys';
+
+export const RECENT_REPORTS_STALE_TIME_MS = 60000;
+
+/** Reads the reports; a refused read becomes a failed query with its sentence. */
+export async function fetchRecentReports(): Promise<RecentReport[]> {
+  const result = await getRecentReports();
+  if (!result.ok) throw new Error(result.error || REPORTS_LOAD_FAILED);
+  return result.reports;
+}
+
+/** The ["recent_reports"] query of a client's reports block. */
+export function useRecentReports({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({
+    queryKey: dashboardKeys.recentReports,
+    queryFn: fetchRecentReports,
+    staleTime: RECENT_REPORTS_STALE_TIME_MS,
+    enabled,
+  });
+}

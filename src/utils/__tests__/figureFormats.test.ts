@@ -1,0 +1,71 @@
+import {
+  finiteNumber,
+  formatCount,
+  formatMoney,
+  formatPercent,
+  formatRatio,
+} from '@/utils/figureFormats';
+import { reportFileName } from '@/utils/reportFileName';
+
+describe('figure formats', () => {
+  test.each([
+    [23.456, '23.5%'],
+    [20, '20%'],
+    [19.96, '20%'],
+    [12.25, '12.3%'],
+    [-0.04, '0%'],
+  ])('percent of %p is %s', (value, text) => {
+    expect(formatPercent(value)).toBe(text);
+  });
+
+  test.each([
+    [3.456, '3.5x'],
+    [4, '4x'],
+  ])('ratio of %p is %s', (value, text) => {
+    expect(formatRatio(value)).toBe(text);
+  });
+
+  test.each([
+    [12345.5, '$12,346'],
+    [-1234.5, '$-1,234'],
+    [0, '$0'],
+    [900, '$900'],
+    [1234567, '$1,234,567'],
+  ])('money of %p is %s', (value, text) => {
+    expect(formatMoney(value)).toBe(text);
+  });
+
+  test.each([
+    [1234, '1,234'],
+    [12.34567, '12.346'],
+    [1000000.5, '1,000,000.5'],
+    [7, '7'],
+  ])('count of %p is %s', (value, text) => {
+    expect(formatCount(value)).toBe(text);
+  });
+
+  test('only finite numbers count as figures', () => {
+    expect(['12', NaN, Infinity, null, undefined, {}].map(finiteNumber)).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(finiteNumber(0)).toBe(0);
+  });
+});
+
+describe('reportFileName', () => {
+  test.each([
+    ['../Q1 review.pdf', '_Q1_review.pdf'],
+    ['...', 'report'],
+    ['', 'report'],
+    [undefined, 'report'],
+    ['März/Überblick.pdf', 'M_rz__berblick.pdf'],
+    ['a'.repeat(120), 'a'.repeat(96)],
+  ])('%p is saved as %p', (name, file) => {
+    expect(reportFileName(name)).toBe(file);
+  });
+});
