@@ -1,0 +1,3 @@
+import { NewsletterScreen } from '@/components/newsletter/NewsletterScreen';
+
+export default NewsletterScreen;

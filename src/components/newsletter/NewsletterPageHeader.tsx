@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTheme } from '@/components/theme';
+import { IconButton } from '@/components/ui/IconButton';
+
+/** The top bar of a newsletter page: "←" back and an optional title. */
+export function NewsletterPageHeader({ title, onBack }: { title?: string; onBack: () => void }) {
+  const { colors, fonts, spacing, typeScale } = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top + spacing.sm,
+          paddingBottom: spacing.sm,
+          paddingHorizontal: spacing.md,
+          borderBottomColor: colors.border,
+          gap: spacing.sm,
+        },
+      ]}
+    >
+      <IconButton
+        accessibilityLabel="Back"
+        onPress={onBack}
+        icon={<Text style={[typeScale.xl, { color: colors.text }]}>←</Text>}
+      />
+      {title ? (
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, typeScale.lg, { fontFamily: fonts.semiBold, color: colors.text }]}
+        >
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
+  title: { flex: 1 },
+});

@@ -1,0 +1,124 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+
+import { getNewsletterAnalytics, type NewsletterAnalyticsRow } from '@/api/newsletter';
+import { useAuth } from '@/state/auth';
+import { act, fireEvent, render, screen } from '@/test-utils/render';
+import { mockRouter } from '@/test-utils/routerMock';
+
+import NewsletterAnalyticsScreen from '../../../../routes/newsletter/analytics';
+
+jest.mock('expo-router', () => require('@/test-utils/routerMock').expoRouterMock);
+jest.mock('@/api/newsletter', () => ({
+  ...jest.requireActual('@/api/newsletter'),
+  getNewsletterAnalytics: jest.fn(),
+}));
+
+const mockAnalytics = getNewsletterAnalytics as jest.MockedFunction<typeof getNewsletterAnalytics>;
+
+const row = (over: Partial<NewsletterAnalyticsRow>): NewsletterAnalyticsRow => ({
+  id: 'p',
+  slug: 'p',
+  title: 'Post',
+  draft: false,
+  publishedAt: '2026-03-04T12:00:00Z',
+  audience: 'all',
+  viewCount: 0,
+  ...over,
+});
+
+const open = async (roleLevel = 0) => {
+  useAuth.setState({
+    user: { id: 'u1', name: 'Olive', email: 'o@example.com', role: 'owner', roleLevel },
+    hydrated: true,
+    sessionCheckFailed: false,
+  });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  render(<NewsletterAnalyticsScreen />, { wrapper });
+  await act(async () => {});
+};
+
+const rowLabels = () =>
+  screen.getAllByLabelText(/, [\d,]+ views$/).map((node) => node.props.accessibilityLabel);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('NewsletterAnalyticsScreen', () => {
+  it('lists the most viewed first, equal counts in the order received, with the total', async () => {
+    mockAnalytics.mockResolvedValue({
+      ok: true,
+      analytics: [
+        row({ id: 'a', slug: 'a', title: 'Five', viewCount: 5 }),
+        row({ id: 'b', slug: 'b', title: 'Twelve first', viewCount: 12 }),
+        row({ id: 'c', slug: 'c', title: 'Twelve second', viewCount: 12 }),
+      ],
+    });
+    await open();
+    expect(screen.getByText('Newsletter analytics')).toBeTruthy();
+    expect(rowLabels()).toEqual([
+      'Twelve first, 12 views',
+      'Twelve second, 12 views',
+      'Five, 5 views',
+    ]);
+    expect(screen.getByText('TOTAL VIEWS')).toBeTruthy();
+    expect(screen.getByText('29')).toBeTruthy();
+    expect(screen.getByText('Across 3 posts')).toBeTruthy();
+    expect(screen.getAllByText('Mar 4, 2026 · all')).toHaveLength(3);
+  });
+
+  it('shows a never-published draft, a missing count as 0 and a single post', async () => {
+    const draft = { ...row({ title: 'Plans', slug: '', draft: true, publishedAt: '' }) };
+    delete (draft as Partial<NewsletterAnalyticsRow>).viewCount;
+    mockAnalytics.mockResolvedValue({ ok: true, analytics: [draft] });
+    await open();
+    expect(screen.getByText('Draft')).toBeTruthy();
+    expect(screen.getByText('Not published · all')).toBeTruthy();
+    expect(screen.getByText('Across 1 post')).toBeTruthy();
+    expect(rowLabels()).toEqual(['Plans, 0 views']);
+    // No slug: tapping the row goes nowhere.
+    fireEvent.press(screen.getByText('Plans'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('opens the post of a row with a slug', async () => {
+    mockAnalytics.mockResolvedValue({
+      ok: true,
+      analytics: [row({ slug: 'launch-day', title: 'Launch day', viewCount: 1234 })],
+    });
+    await open();
+    expect(screen.getByText('1,234')).toBeTruthy();
+    fireEvent.press(screen.getByText('Launch day'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/newsletter/launch-day');
+  });
+
+  it('shows the empty state when there are no posts', async () => {
+    mockAnalytics.mockResolvedValue({ ok: true, analytics: [] });
+    await open();
+    expect(screen.getByText('No posts yet')).toBeTruthy();
+    expect(screen.getByText('Publish a post to start seeing view counts here.')).toBeTruthy();
+  });
+
+  it('reports a failed load and retries on request', async () => {
+    mockAnalytics.mockResolvedValueOnce({ ok: false, analytics: [], error: 'Forbidden' });
+    await open();
+    expect(screen.getByText('Could not load analytics')).toBeTruthy();
+    mockAnalytics.mockResolvedValueOnce({ ok: true, analytics: [row({ viewCount: 3 })] });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    expect(screen.getByText('Across 1 post')).toBeTruthy();
+  });
+
+  it('refuses anyone but the owner and loads nothing', async () => {
+    await open(1);
+    expect(screen.getByText('Only the owner can view newsletter analytics.')).toBeTruthy();
+    expect(mockAnalytics).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+});
