@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import {
   approveMinutes,
@@ -63,63 +63,63 @@ export function useMeetingMinutes(meetingId: string): MeetingMinutes {
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [busy, setBusyState] = useState(false);
+  // Each reload asks for the meeting again; the count only starts the load.
+  const [loadCount, setLoadCount] = useState(0);
   const mounted = useMountedRef();
-  const loadRun = useRef(0);
   const busyRef = useRef(false);
   const textRef = useRef('');
 
   const access = minutesAccess(user, meeting, minutes);
   const accessRef = useRef(access);
-  accessRef.current = access;
+  useEffect(() => {
+    accessRef.current = access;
+  });
 
-  const setText = useCallback((next: string) => {
+  const setText = (next: string) => {
     textRef.current = next;
     setTextState(next);
-  }, []);
+  };
 
-  const setBusy = useCallback(
-    (next: boolean) => {
-      busyRef.current = next;
-      if (mounted.current) setBusyState(next);
-    },
-    [mounted],
-  );
-
-  const load = useCallback(async () => {
-    const run = ++loadRun.current;
-    setLoading(true);
-    setLoadError(null);
-    const result = await getMeeting(meetingId);
-    // A newer load, or leaving the screen, makes this answer stale.
-    if (!mounted.current || run !== loadRun.current) return;
-    if (result.ok && result.meeting !== null && typeof result.meeting === 'object') {
-      setMeeting(result.meeting);
-      setMinutes(result.minutes);
-      setFlags(result.flags);
-      setText(textOrEmpty(result.minutes?.final));
-    } else {
-      setLoadError((!result.ok && result.error) || MINUTES_LOAD_FAILED);
-    }
-    setLoading(false);
-  }, [meetingId, mounted, setText]);
+  const setBusy = (next: boolean) => {
+    busyRef.current = next;
+    if (mounted.current) setBusyState(next);
+  };
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    // A newer load, or leaving the screen, makes this answer stale.
+    let current = true;
+    setLoading(true);
+    setLoadError(null);
+    void getMeeting(meetingId).then((result) => {
+      if (!current) return;
+      if (result.ok && result.meeting !== null && typeof result.meeting === 'object') {
+        const final = textOrEmpty(result.minutes?.final);
+        setMeeting(result.meeting);
+        setMinutes(result.minutes);
+        setFlags(result.flags);
+        textRef.current = final;
+        setTextState(final);
+      } else {
+        setLoadError((!result.ok && result.error) || MINUTES_LOAD_FAILED);
+      }
+      setLoading(false);
+    });
+    return () => {
+      current = false;
+    };
+  }, [meetingId, loadCount]);
 
-  const reload = useCallback(() => {
-    if (mounted.current) void load();
-  }, [load, mounted]);
+  const reload = () => setLoadCount((count) => count + 1);
 
   /** Saves the editor text; false (with the failure shown) when the server refused. */
-  const saveText = useCallback(async (): Promise<boolean> => {
+  const saveText = async (): Promise<boolean> => {
     const saved = await saveMinutes(meetingId, textRef.current);
     if (saved.ok) return true;
     useToast.getState().show(saved.error || MINUTES_SAVE_FAILED, 'error');
     return false;
-  }, [meetingId]);
+  };
 
-  const save = useCallback(async () => {
+  const save = async () => {
     if (busyRef.current) return;
     setBusy(true);
     const saved = await saveMinutes(meetingId, textRef.current);
@@ -127,9 +127,9 @@ export function useMeetingMinutes(meetingId: string): MeetingMinutes {
     const { show } = useToast.getState();
     if (saved.ok) show(MINUTES_SAVED, 'success');
     else show(saved.error || MINUTES_SAVE_FAILED, 'error');
-  }, [meetingId, setBusy]);
+  };
 
-  const submit = useCallback(async () => {
+  const submit = async () => {
     if (busyRef.current) return;
     const confirmed = await alerts.confirm({
       title: 'Submit for approval?',
@@ -151,9 +151,9 @@ export function useMeetingMinutes(meetingId: string): MeetingMinutes {
     } else {
       show(result.error || MINUTES_SUBMIT_FAILED, 'error');
     }
-  }, [meetingId, reload, saveText, setBusy]);
+  };
 
-  const approve = useCallback(async () => {
+  const approve = async () => {
     if (busyRef.current) return;
     const confirmed = await alerts.confirm({
       title: 'Approve & send to client?',
@@ -179,30 +179,27 @@ export function useMeetingMinutes(meetingId: string): MeetingMinutes {
     } else {
       show((!result.ok && result.error) || MINUTES_APPROVAL_FAILED, 'error');
     }
-  }, [meetingId, reload, saveText, setBusy]);
+  };
 
-  const sendBack = useCallback(
-    async (reason: string): Promise<boolean> => {
-      const { show } = useToast.getState();
-      const trimmed = reason.trim();
-      if (!trimmed) {
-        show(MINUTES_REASON_NEEDED, 'error');
-        return false;
-      }
-      if (busyRef.current) return false;
-      setBusy(true);
-      const result = await rejectMinutes(meetingId, trimmed);
-      setBusy(false);
-      if (!result.ok) {
-        show(result.error || MINUTES_SEND_BACK_FAILED, 'error');
-        return false;
-      }
-      show(MINUTES_SENT_BACK, 'info');
-      reload();
-      return true;
-    },
-    [meetingId, reload, setBusy],
-  );
+  const sendBack = async (reason: string): Promise<boolean> => {
+    const { show } = useToast.getState();
+    const trimmed = reason.trim();
+    if (!trimmed) {
+      show(MINUTES_REASON_NEEDED, 'error');
+      return false;
+    }
+    if (busyRef.current) return false;
+    setBusy(true);
+    const result = await rejectMinutes(meetingId, trimmed);
+    setBusy(false);
+    if (!result.ok) {
+      show(result.error || MINUTES_SEND_BACK_FAILED, 'error');
+      return false;
+    }
+    show(MINUTES_SENT_BACK, 'info');
+    reload();
+    return true;
+  };
 
   return {
     meeting,
