@@ -57,8 +57,6 @@ export function useAssistantConversation(routeConversationId: string, seedQuesti
   const inputRef = useRef(input);
   const thinkingRef = useRef(false);
   const loadingOlderRef = useRef(false);
-  const entriesRef = useRef(entries);
-  entriesRef.current = entries;
 
   const history = useQuery({
     queryKey: assistantKeys.conversation(userId, conversationId ?? ''),
@@ -166,7 +164,7 @@ export function useAssistantConversation(routeConversationId: string, seedQuesti
 
   const handleHandoff = useCallback(
     async (answer: IntelligenceAnswer) => {
-      const question = handoffQuestion(entriesRef.current, answer.answerId) || answer.text;
+      const question = handoffQuestion(entries, answer.answerId) || answer.text;
       const started = getSessionEpoch();
       let proposal: Awaited<ReturnType<typeof prepareHandoff>>;
       try {
@@ -216,7 +214,7 @@ export function useAssistantConversation(routeConversationId: string, seedQuesti
         },
       ]);
     },
-    [conversationId, mounted],
+    [conversationId, entries, mounted],
   );
 
   return {
