@@ -1,0 +1,77 @@
+import { useCallback, useState } from 'react';
+
+import { saveMyProfile } from '@/api/auth';
+import { useAuth } from '@/state/auth';
+import { useToast } from '@/state/toast';
+
+export const PROFILE_SAVE_FAILED = 'Could not save profile.';
+export const PROFILE_SAVED = 'Profile updated.';
+
+export type ProfileForm = { displayName: string; phone: string; bio: string; timezone: string };
+
+const EMPTY_FORM: ProfileForm = { displayName: '', phone: '', bio: '', timezone: '' };
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The "Edit profile" dialog: its form, its message and the save. */
+export function useProfileEdit() {
+  const [visible, setVisible] = useState(false);
+  const [form, setForm] = useState<ProfileForm>(EMPTY_FORM);
+  const [message, setMessage] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  const open = useCallback(() => {
+    const user = useAuth.getState().user;
+    setForm({
+      // An empty display name is kept as typed; only a missing one falls back to the name.
+      displayName: text(user?.displayName ?? user?.name),
+      phone: text(user?.phone),
+      bio: text(user?.bio),
+      timezone: text(user?.timezone),
+    });
+    setMessage(null);
+    setVisible(true);
+  }, []);
+
+  const close = useCallback(() => setVisible(false), []);
+
+  const setField = useCallback((field: keyof ProfileForm, value: string) => {
+    setForm((current) => ({ ...current, [field]: value }));
+  }, []);
+
+  const save = useCallback(async () => {
+    setLoading(true);
+    setMessage(null);
+    const result = await saveMyProfile({
+      displayName: form.displayName.trim(),
+      phone: form.phone.trim(),
+      bio: form.bio.trim(),
+      timezone: form.timezone.trim(),
+    });
+    setLoading(false);
+    if (!result.ok) {
+      setMessage(result.error || PROFILE_SAVE_FAILED);
+      return;
+    }
+    const { user, setUser } = useAuth.getState();
+    const saved = (result as Record<string, unknown>).user;
+    if (user && typeof saved === 'object' && saved !== null && !Array.isArray(saved)) {
+      // The session's identity stays this person's whatever the reply says.
+      setUser({ ...user, ...(saved as Record<string, unknown>), id: user.id });
+    }
+    setVisible(false);
+    useToast.getState().show(PROFILE_SAVED, 'success');
+  }, [form]);
+
+  return {
+    visible,
+    form,
+    message,
+    loading,
+    open,
+    close,
+    setField,
+    save,
+    clearMessage: () => setMessage(null),
+  };
+}
