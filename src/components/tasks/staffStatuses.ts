@@ -1,0 +1,48 @@
+import type { StaffTask } from '@/api/tasks';
+
+/** The statuses the staff board knows, in board order. */
+export const STAFF_STATUSES: readonly { status: string; label: string; color: string }[] = [
+  { status: 'Blocked', label: 'Blocked', color: '#c02626' },
+  { status: 'To Do', label: 'To do', color: '#b45309' },
+  { status: 'In Progress', label: 'In progress', color: '#5e17eb' },
+  { status: 'Review', label: 'In review', color: '#1d6fa0' },
+  { status: 'Done', label: 'Done', color: '#27a43f' },
+];
+
+export const STAFF_PRIORITY_COLORS: Readonly<Record<string, string>> = {
+  Urgent: '#F70000',
+  High: '#FFB700',
+  Normal: '#3D99F5',
+  Low: '#8B8B8B',
+};
+
+/** The status colour, or `fallback` for a status the board does not know. */
+export function staffStatusColor(status: string, fallback: string): string {
+  return STAFF_STATUSES.find((entry) => entry.status === status)?.color ?? fallback;
+}
+
+/** Whether the done toggle is offered: never for blocked or cancelled work. */
+export function canToggleDone(status: string): boolean {
+  return status !== 'Blocked' && status !== 'Cancelled';
+}
+
+/** Filter chips: "All", then one per status that some task has. */
+export function staffFilterChips(tasks: readonly StaffTask[]) {
+  return [
+    { key: 'all', label: 'All', count: tasks.length },
+    ...STAFF_STATUSES.map((entry) => ({
+      key: entry.status,
+      label: entry.label,
+      count: tasks.filter((task) => task.status === entry.status).length,
+    })).filter((chip) => chip.count > 0),
+  ];
+}
+
+/** Groups of visible tasks, one per known status, in board order. */
+export function visibleStaffGroups(tasks: readonly StaffTask[], filter: string) {
+  const visible = filter === 'all' ? tasks : tasks.filter((task) => task.status === filter);
+  return STAFF_STATUSES.map((entry) => ({
+    ...entry,
+    tasks: visible.filter((task) => task.status === entry.status),
+  })).filter((group) => group.tasks.length > 0);
+}
