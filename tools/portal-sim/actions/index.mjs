@@ -1,5 +1,6 @@
 // Every action the mobile API answers, by name. `public` actions need no bearer token.
 import { authActions } from './auth.mjs';
+import { dashboardActions } from './dashboard.mjs';
 import { meetingActions } from './meetings.mjs';
 import { messagingActions } from './messaging.mjs';
 import { notificationActions } from './notifications.mjs';
@@ -8,6 +9,7 @@ import { sessionActions } from './session.mjs';
 
 export const actions = {
   ...authActions,
+  ...dashboardActions,
   ...meetingActions,
   ...messagingActions,
   ...notificationActions,
