@@ -262,5 +262,85 @@ export function buildSeed(now = Date.now()) {
     sound: false,
   }));
 
-  return { users, channels, messages, notifications, files };
+  // Ended calls of the direct messages, one at each step of the minutes' review.
+  const meetings = [
+    {
+      id: 'meet_seed_budget',
+      channelId: 'dm_manager_client',
+      hostId: 'u_manager',
+      hostName: 'Maya Chen',
+      title: 'Ad budget review',
+      startedAt: minutesAgo(now, 15),
+      messageAt: minutesAgo(now, 15),
+      status: 'ended',
+      meetUri: 'https://meet.google.com/asd-fghj-klz',
+      mediaType: 'audio',
+      transcript:
+        'Maya: We suggest raising the spend to 2,500.\nCarl: Will that double sales?\nMaya: It is sure to pay off.',
+      minutes: {
+        status: 'pending_approval',
+        aiGenerated: true,
+        final:
+          'Attendees: Maya Chen, Carl Jensen.\n\n1. Ad spend rises from 2,100 to 2,500 in April.\n2. Results are reviewed at the end of April.',
+      },
+      flags: [
+        {
+          id: 'flag_seed_1',
+          severity: 'high',
+          category: 'performance_promise',
+          status: 'open',
+          excerpt: 'It is sure to pay off.',
+        },
+        {
+          id: 'flag_seed_2',
+          severity: 'low',
+          category: 'informal_tone',
+          status: 'reviewed',
+          excerpt: 'Will that double sales?',
+        },
+      ],
+    },
+    {
+      id: 'meet_seed_listing',
+      channelId: 'dm_manager_client',
+      hostId: 'u_manager',
+      hostName: 'Maya Chen',
+      title: 'New listing check-in',
+      startedAt: minutesAgo(now, 10),
+      messageAt: minutesAgo(now, 10),
+      status: 'ended',
+      meetUri: 'https://meet.google.com/qwe-rtyu-iop',
+      mediaType: 'video',
+      transcript: 'Maya: How is the new listing doing?\nCarl: Orders are up since Monday.',
+      minutes: {
+        status: 'draft',
+        aiGenerated: true,
+        final:
+          'Attendees: Maya Chen, Carl Jensen.\n\n1. The new listing went live on Monday; orders are up.\n2. Maya sends refreshed product images by Friday.\n3. Next check-in in two weeks.',
+      },
+      flags: [],
+    },
+    {
+      id: 'meet_seed_kickoff',
+      channelId: 'dm_owner_client',
+      hostId: 'u_owner',
+      hostName: 'Olivia Stone',
+      title: 'Spring campaign kick-off',
+      startedAt: minutesAgo(now, 70),
+      messageAt: minutesAgo(now, 70),
+      status: 'ended',
+      meetUri: 'https://meet.google.com/zxc-vbnm-asd',
+      mediaType: 'video',
+      minutes: {
+        status: 'sent',
+        aiGenerated: false,
+        sentAt: minutesAgo(now, 60),
+        final:
+          'Attendees: Olivia Stone, Carl Jensen.\n\n1. The spring campaign starts on 1 April.\n2. Three banner designs are shared for review next week.\n3. The weekly report goes out every Friday.',
+      },
+      flags: [],
+    },
+  ];
+
+  return { users, channels, messages, notifications, files, meetings };
 }

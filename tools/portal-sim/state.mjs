@@ -1,6 +1,7 @@
 // The simulator's whole in-memory world: accounts, sessions, channels, messages, files,
 // notifications, devices and the event log. `reset()` brings back the seed.
 import { randomBytes } from 'node:crypto';
+import { seedMeetings } from './actions/meetings.mjs';
 import { buildSeed } from './seed.mjs';
 
 export const DEFAULT_ACCESS_TTL_MS = 15 * 60 * 1000;
@@ -80,6 +81,7 @@ export function createState(options = {}) {
         // Seeded history counts as read by its author and by nobody else.
         this.channels.get(m.channelId).lastRead.set(m.authorId, message.seq);
       }
+      this.meetings = seedMeetings(this, seed.meetings ?? []);
       return this;
     },
 
