@@ -1,18 +1,22 @@
 // Every action the mobile API answers, by name. `public` actions need no bearer token.
 import { authActions } from './auth.mjs';
 import { dashboardActions } from './dashboard.mjs';
+import { feedbackActions } from './feedback.mjs';
 import { meetingActions } from './meetings.mjs';
 import { messagingActions } from './messaging.mjs';
 import { notificationActions } from './notifications.mjs';
 import { pushActions } from './push.mjs';
 import { sessionActions } from './session.mjs';
+import { taskActions } from './tasks.mjs';
 
 export const actions = {
   ...authActions,
   ...dashboardActions,
+  ...feedbackActions,
   ...meetingActions,
   ...messagingActions,
   ...notificationActions,
   ...pushActions,
   ...sessionActions,
+  ...taskActions,
 };
