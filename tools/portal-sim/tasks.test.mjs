@@ -101,7 +101,14 @@ describe('staff board', () => {
       act('tasks_hq_save', 'u_client', { task: { id: 'tk_keywords', status: 'Done' } }),
       403,
     );
-    refusedWith(act('tasks_hq_save', 'u_manager', { task: { id: 'nope', status: 'Done' } }), 404);
+    assert.equal(
+      act('tasks_hq_save', 'u_manager', { task: { id: 'nope', status: 'Done' } }).ok,
+      false,
+    );
+    assert.equal(
+      act('tasks_hq_save', 'u_owner', { task: { id: 'task_dash_1', status: 'Done' } }).ok,
+      true,
+    );
     const status = () =>
       act('tasks_hq_feed', 'u_owner').tasks.find((t) => t.id === 'tk_onboarding').status;
     assert.equal(status(), 'Done');

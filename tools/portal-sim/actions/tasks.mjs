@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { refuse } from '../http.mjs';
 import { buildTaskSeed } from '../taskSeed.mjs';
+import { dashboardActions } from './dashboard.mjs';
 
 const CLIENT_LEVEL = 5;
 const STATUSES = ['To Do', 'In Progress', 'Review', 'Blocked', 'Done', 'Cancelled'];
@@ -121,6 +122,9 @@ export const taskActions = {
       if (!isStaff(user)) return { status: 403, body: refuse('Only the team can change tasks.') };
       const change = fields.task;
       const task = change && typeof change === 'object' ? findTask(state, user, change.id) : null;
+      // The dashboard's own task items ("Mark complete") are not on this board.
+      if (!task && dashboardActions.tasks_hq_save)
+        return dashboardActions.tasks_hq_save.run({ state, user, fields });
       if (!task) return { status: 404, body: refuse('Task not found.') };
       if (!STATUSES.includes(change.status)) return refuse('Unknown status.');
       task.status = change.status;
