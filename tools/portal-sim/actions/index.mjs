@@ -2,6 +2,7 @@
 import { authActions } from './auth.mjs';
 import { dashboardActions } from './dashboard.mjs';
 import { feedbackActions } from './feedback.mjs';
+import { intelligenceActions } from './intelligence.mjs';
 import { meetingActions } from './meetings.mjs';
 import { messagingActions } from './messaging.mjs';
 import { notificationActions } from './notifications.mjs';
@@ -13,6 +14,7 @@ export const actions = {
   ...authActions,
   ...dashboardActions,
   ...feedbackActions,
+  ...intelligenceActions,
   ...meetingActions,
   ...messagingActions,
   ...notificationActions,
