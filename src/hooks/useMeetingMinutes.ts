@@ -85,7 +85,12 @@ export function useMeetingMinutes(meetingId: string): MeetingMinutes {
     if (mounted.current) setBusyState(next);
   };
 
+  // Opened straight from a link, the screen can be drawn before the session is restored:
+  // it waits for the signed-in person, whose role decides what it shows.
+  const userId = user?.id;
+
   useEffect(() => {
+    if (!userId) return;
     // A newer load, or leaving the screen, makes this answer stale.
     let current = true;
     setLoading(true);
@@ -107,7 +112,7 @@ export function useMeetingMinutes(meetingId: string): MeetingMinutes {
     return () => {
       current = false;
     };
-  }, [meetingId, loadCount]);
+  }, [meetingId, loadCount, userId]);
 
   const reload = () => setLoadCount((count) => count + 1);
 

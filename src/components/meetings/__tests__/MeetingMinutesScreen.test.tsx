@@ -200,6 +200,20 @@ describe('loading', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  it('waits for the restored session before asking for the meeting', async () => {
+    useAuth.setState({ user: null });
+    api.getMeeting.mockResolvedValue(reply({ final: 'Notes', status: 'draft' }));
+    routeParams.current = { meetingId: 'meet_1' };
+    render(<MeetingMinutesScreen />);
+    await flush();
+    expect(api.getMeeting).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('meeting-minutes-screen')).toBeNull();
+    await act(async () => useAuth.setState({ user: signedIn(HOST, 2) }));
+    await flush();
+    expect(api.getMeeting).toHaveBeenCalledTimes(1);
+    expect(editor().props.value).toBe('Notes');
+  });
+
   it('only the answer for the current meeting is shown', async () => {
     useAuth.setState({ user: signedIn(HOST, 2) });
     let answerFirst: (value: unknown) => void = () => undefined;
