@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { getNewsletterAnalytics, type NewsletterAnalyticsRow } from '@/api/newsletter';
 import { useAuth } from '@/state/auth';
-import { act, fireEvent, render, screen } from '@/test-utils/render';
+import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
 import { mockRouter } from '@/test-utils/routerMock';
 
 import NewsletterAnalyticsScreen from '../../../../routes/newsletter/analytics';
@@ -33,19 +33,31 @@ const open = async (roleLevel = 0) => {
     hydrated: true,
     sessionCheckFailed: false,
   });
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>
   );
   render(<NewsletterAnalyticsScreen />, { wrapper });
-  await act(async () => {});
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 };
+
+// Lets the query's answer reach the screen.
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 const rowLabels = () =>
   screen.getAllByLabelText(/, [\d,]+ views$/).map((node) => node.props.accessibilityLabel);
 
+let client: QueryClient;
+
 beforeEach(() => {
   jest.clearAllMocks();
+});
+
+afterEach(() => {
+  client?.clear();
 });
 
 describe('NewsletterAnalyticsScreen', () => {
@@ -91,7 +103,8 @@ describe('NewsletterAnalyticsScreen', () => {
       analytics: [row({ slug: 'launch-day', title: 'Launch day', viewCount: 1234 })],
     });
     await open();
-    expect(screen.getByText('1,234')).toBeTruthy();
+    // The total and the row both group the digits.
+    expect(screen.getAllByText('1,234')).toHaveLength(2);
     fireEvent.press(screen.getByText('Launch day'));
     expect(mockRouter.push).toHaveBeenCalledWith('/newsletter/launch-day');
   });
@@ -108,9 +121,8 @@ describe('NewsletterAnalyticsScreen', () => {
     await open();
     expect(screen.getByText('Could not load analytics')).toBeTruthy();
     mockAnalytics.mockResolvedValueOnce({ ok: true, analytics: [row({ viewCount: 3 })] });
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
     expect(screen.getByText('Across 1 post')).toBeTruthy();
   });
 

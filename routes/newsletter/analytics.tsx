@@ -1,0 +1,40 @@
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AnalyticsReport } from '@/components/newsletter/AnalyticsReport';
+import { NewsletterPageHeader } from '@/components/newsletter/NewsletterPageHeader';
+import { useTheme } from '@/components/theme';
+import { useAuth } from '@/state/auth';
+
+/** How often each post was read, for the owner: a total and one row per post. */
+export default function NewsletterAnalyticsScreen() {
+  const router = useRouter();
+  const { colors, fonts, spacing, typeScale } = useTheme();
+  const isOwner = useAuth((state) => state.user?.roleLevel === 0);
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/newsletter'));
+
+  if (!isOwner) {
+    return (
+      <View style={[styles.fill, { backgroundColor: colors.background }]}>
+        <NewsletterPageHeader onBack={back} />
+        <Text
+          style={[
+            typeScale.md,
+            { fontFamily: fonts.regular, color: colors.textSecondary, padding: spacing.xl },
+          ]}
+        >
+          Only the owner can view newsletter analytics.
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <NewsletterPageHeader title="Newsletter analytics" onBack={back} />
+      <AnalyticsReport onOpen={(slug) => router.push(`/newsletter/${slug}`)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
