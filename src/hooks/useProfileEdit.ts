@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { saveMyProfile } from '@/api/auth';
 import { useAuth } from '@/state/auth';
+import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 
 export const PROFILE_SAVE_FAILED = 'Could not save profile.';
@@ -42,6 +43,7 @@ export function useProfileEdit() {
   const save = useCallback(async () => {
     setLoading(true);
     setMessage(null);
+    const started = getSessionEpoch();
     const result = await saveMyProfile({
       displayName: form.displayName.trim(),
       phone: form.phone.trim(),
@@ -49,6 +51,8 @@ export function useProfileEdit() {
       timezone: form.timezone.trim(),
     });
     setLoading(false);
+    // Signed out (or in as someone else) meanwhile: this reply belongs to nobody here.
+    if (!isSessionEpochCurrent(started)) return;
     if (!result.ok) {
       setMessage(result.error || PROFILE_SAVE_FAILED);
       return;

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@/test-utils/render';
 import { mockRouter } from '@/test-utils/routerMock';
 
+import { Modal } from 'react-native';
+
 import type { LoginUser } from '@/api/auth';
 import { resetThemePreferenceForTests } from '@/components/theme/useThemePreference';
 import { useAuth } from '@/state/auth';
 import { useNotifications } from '@/state/notifications';
+import { bumpSessionEpoch } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 import { SOUND_ENABLED_KEY } from '@/utils/sounds';
 
@@ -48,7 +51,9 @@ const notif = jest.requireMock('@/api/notifications') as Record<string, jest.Moc
 const push = jest.requireMock('@/state/push') as Record<string, jest.Mock>;
 const { openInAppBrowser } = jest.requireMock('@/platform/browser') as Record<string, jest.Mock>;
 const { openAppSettings } = jest.requireMock('@/platform/appSettings') as Record<string, jest.Mock>;
-const { plainStore } = jest.requireActual('@/platform/plainStore') as typeof import('@/platform/plainStore');
+const { plainStore } = jest.requireActual(
+  '@/platform/plainStore',
+) as typeof import('@/platform/plainStore');
 
 const ALL_ON = {
   mute_all: false,
@@ -182,6 +187,22 @@ describe('edit profile', () => {
     expect(screen.getByLabelText('Bio').props.value).toBe('New bio');
     expect(useAuth.getState().user?.bio).toBe('Runs the shop.');
   });
+
+  test('a reply that arrives after the session ended changes no user', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    auth.saveMyProfile.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await renderProfile();
+    fireEvent.press(screen.getByText('Edit Profile'));
+    fireEvent.press(screen.getByText('Save'));
+    const next = { ...baseUser, id: 'u_other', displayName: 'Olivia' };
+    act(() => {
+      bumpSessionEpoch();
+      useAuth.setState({ user: next });
+    });
+    await act(async () => answer({ ok: true, user: { displayName: 'Carlos' } }));
+    expect(useAuth.getState().user).toEqual(next);
+    expect(toasts()).toEqual([]);
+  });
 });
 
 describe('change password', () => {
@@ -211,6 +232,18 @@ describe('change password', () => {
     ]);
     mockRouter.replace.mockReset();
     signOut.mockReset();
+  });
+
+  test('the back button hides the dialog and keeps what was typed', async () => {
+    await renderProfile();
+    fireEvent.press(screen.getByText('Change Password'));
+    fireEvent.changeText(screen.getByLabelText('Current password'), 'old-secret');
+    const open = screen.UNSAFE_getAllByType(Modal).filter((modal) => modal.props.visible);
+    expect(open).toHaveLength(1);
+    fireEvent(open[0], 'requestClose');
+    expect(screen.queryByLabelText('Current password')).toBeNull();
+    fireEvent.press(screen.getByText('Change Password'));
+    expect(screen.getByLabelText('Current password').props.value).toBe('old-secret');
   });
 
   test('a refusal stays in the dialog; cancel clears the fields', async () => {
@@ -377,6 +410,17 @@ describe('devices', () => {
     expect(screen.getByText('Registered device token')).toBeTruthy();
     expect(screen.getByText('Registered device')).toBeTruthy();
     expect(screen.getByText('Device')).toBeTruthy();
+  });
+
+  test('a failed read keeps the list from before, with no message', async () => {
+    notif.listDevices.mockResolvedValueOnce({ ok: true, devices });
+    notif.listDevices.mockResolvedValueOnce({ ok: false, devices: [], error: 'Offline' });
+    await renderProfile();
+    await act(async () => fireEvent.press(screen.getByText('Manage devices')));
+    fireEvent.press(screen.getByText('Close'));
+    await act(async () => fireEvent.press(screen.getByText('Manage devices')));
+    expect(screen.getByText('📱 iOS')).toBeTruthy();
+    expect(toasts()).toEqual([]);
   });
 
   test('an empty list says so', async () => {
