@@ -11,9 +11,10 @@ import { act, fireEvent, render, screen, within } from '@/test-utils/render';
 import DashboardScreen from '../../../../routes/(tabs)/dashboard';
 
 const mockPush = jest.fn();
+const mockFocus = { current: true };
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush }),
-  useIsFocused: () => true,
+  useIsFocused: () => mockFocus.current,
 }));
 
 jest.mock('@/api/dashboard', () => ({
@@ -134,6 +135,7 @@ const toasts = () => useToast.getState().toasts.map((t) => [t.message, t.type]);
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  mockFocus.current = true;
   useToast.setState({ queue: [], toasts: [] });
   api.getRecentReports.mockResolvedValue({ ok: true, reports });
   download.downloadToFile.mockResolvedValue(undefined);
@@ -159,6 +161,25 @@ describe('DashboardScreen for staff', () => {
     expect(screen.queryByTestId('client-dashboard')).toBeNull();
     expect(screen.queryByTestId('recent-reports')).toBeNull();
     expect(api.getRecentReports).not.toHaveBeenCalled();
+  });
+
+  test('the dashboard is fetched every 30 seconds only while the tab has the focus', async () => {
+    await open(person(2, { role: 'manager' }));
+    expect(api.getDashboard).toHaveBeenCalledTimes(1);
+    await flush(30000);
+    expect(api.getDashboard).toHaveBeenCalledTimes(2);
+    mockFocus.current = false;
+    screen.rerender(<DashboardScreen />);
+    await flush(90000);
+    expect(api.getDashboard).toHaveBeenCalledTimes(2);
+  });
+
+  test('the refresh button refetches the dashboard, not the reports', async () => {
+    await open(person(5));
+    fireEvent.press(screen.getByLabelText('Refresh dashboard'));
+    await flush();
+    expect(api.getDashboard).toHaveBeenCalledTimes(2);
+    expect(api.getRecentReports).toHaveBeenCalledTimes(1);
   });
 
   test('a user without a role sees the separator and the agency name', async () => {
