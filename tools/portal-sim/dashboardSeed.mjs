@@ -1,5 +1,7 @@
 // The client's report files, stored like channel files so only the client's account team
 // and the client can fetch them.
+import { Buffer } from 'node:buffer';
+
 export const REPORT_PDF_PATH = '/data/reports/2026/03/u_client-march-review.pdf';
 export const REPORT_SHEET_PATH = '/data/reports/2026/03/u_client-keywords.csv';
 
