@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api/client';
 import {
@@ -31,6 +31,8 @@ export function useClientTaskActions() {
   const show = useToast((s) => s.show);
   const mounted = useMountedRef();
   const [acting, setActing] = useState(false);
+  // Set at once on a press, before the acting flag reaches the buttons: a double tap writes once.
+  const busy = useRef(false);
 
   const reloadBoard = useCallback(
     () => queryClient.invalidateQueries({ queryKey: taskKeys.client }),
@@ -41,8 +43,11 @@ export function useClientTaskActions() {
   const runAction = useCallback(
     async (task: ClientTask, verb: ClientTaskVerb, onSuccess?: () => void): Promise<boolean> => {
       const epoch = getSessionEpoch();
+      if (busy.current) return false;
+      busy.current = true;
       setActing(true);
       const result = await clientTaskAction(task.id, verb);
+      busy.current = false;
       if (mounted.current) setActing(false);
       if (!isSessionEpochCurrent(epoch)) return false;
       if (result.ok !== true) {
@@ -63,8 +68,11 @@ export function useClientTaskActions() {
       const text = draft.trim();
       if (!task || !text) return false;
       const epoch = getSessionEpoch();
+      if (busy.current) return false;
+      busy.current = true;
       setActing(true);
       const result = await addTaskComment(task.id, text);
+      busy.current = false;
       if (mounted.current) setActing(false);
       if (!isSessionEpochCurrent(epoch)) return false;
       if (result.ok !== true) {

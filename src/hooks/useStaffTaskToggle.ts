@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { saveTaskStatus, type StaffTask } from '@/api/tasks';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
@@ -22,13 +22,18 @@ export function useStaffTaskToggle() {
   const show = useToast((s) => s.show);
   const mounted = useMountedRef();
   const [acting, setActing] = useState(false);
+  // Set at once on a press, before the acting flag reaches the buttons: a double tap writes once.
+  const busy = useRef(false);
 
   const toggleDone = useCallback(
     async (task: StaffTask): Promise<boolean> => {
       const epoch = getSessionEpoch();
       const status = toggledStatus(task.status);
+      if (busy.current) return false;
+      busy.current = true;
       setActing(true);
       const result = await saveTaskStatus(task.id, status);
+      busy.current = false;
       if (mounted.current) setActing(false);
       if (!isSessionEpochCurrent(epoch)) return false;
       if (result.ok !== true) {

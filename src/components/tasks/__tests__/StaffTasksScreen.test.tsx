@@ -150,7 +150,13 @@ test('one toggle at a time; a refused one shows the error and changes nothing', 
   await open([staffTask('a', { title: 'One' }), staffTask('b', { title: 'Two' })]);
   let finish!: (value: unknown) => void;
   api.saveTaskStatus.mockReturnValue(new Promise((resolve) => (finish = resolve)));
-  fireEvent.press(within(screen.getByLabelText('Task: One')).getByRole('checkbox'));
+  const toggle = within(screen.getByLabelText('Task: One')).getByRole('checkbox');
+  // A double tap lands before the buttons are disabled.
+  act(() => {
+    fireEvent.press(toggle);
+    fireEvent.press(toggle);
+  });
+  expect(api.saveTaskStatus).toHaveBeenCalledTimes(1);
   expect(within(screen.getByLabelText('Task: Two')).getByRole('checkbox')).toBeDisabled();
   expect(screen.queryByTestId('staff-task-sheet')).toBeNull();
   await act(async () => {
