@@ -28,7 +28,10 @@ const shown = (value: unknown, fallback: string): string =>
 export function FindingDetail({ finding, busy, error, onTransition }: FindingDetailProps) {
   const { colors, fonts, spacing, typeScale } = useTheme();
   const missing = listOf(finding.missing_inputs);
-  const evidence = listOf(finding.evidence);
+  // Entries that are not records have nothing to show.
+  const evidence = listOf(finding.evidence).filter(
+    (entry) => typeof entry === 'object' && entry !== null,
+  );
   const actions = listOf(finding.permitted_actions);
 
   const heading = (text: string) => (

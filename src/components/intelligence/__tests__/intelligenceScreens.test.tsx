@@ -176,6 +176,7 @@ describe('FindingDetailScreen', () => {
         evidence: [
           { resource_type: 'invoice', resource_id: 'INV-7', excerpt: 'Due 1 March' },
           { resource_type: 'email', resource_id: 'E-2' },
+          null as never,
         ],
         permitted_actions: ['resolve', 'resolve_with_reason', 'snooze', 'custom_step'],
         revision: undefined,
