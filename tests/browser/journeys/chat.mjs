@@ -150,7 +150,12 @@ export const journeys = [
       const meet = await opened;
       await meet.waitForURL(/^https:\/\/meet\.google\.com\/[a-z]{3}-[a-z]{4}-[a-z]{3}$/);
       await waitForText(page, 'Meeting link sent to chat — opening Google Meet…');
-      await waitForText(page, '🎥 Google Meet video call');
+      // The meeting message is drawn as its card, live with a join button.
+      await page
+        .getByTestId('meeting-card')
+        .filter({ hasText: '● LIVE' })
+        .getByRole('button', { name: 'Join Google Meet', exact: true })
+        .waitFor();
       const meetings = sim
         .messages({ channelId: 'dm_manager_specialist', authorId: 'u_manager' })
         .filter((m) => m.kind === 'meeting');
