@@ -1,4 +1,5 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +13,8 @@ export default function FindingDetailScreen() {
   const findingId = typeof params.findingId === 'string' ? params.findingId : '';
   const query = useIntelligenceFinding(findingId);
   const transition = useFindingTransition();
+  // Two quick presses must not send two transitions with the same revision.
+  const running = useRef(false);
   const insets = useSafeAreaInsets();
   const { colors, fonts, spacing, typeScale } = useTheme();
 
@@ -55,8 +58,12 @@ export default function FindingDetailScreen() {
         busy={transition.isPending}
         error={transition.isError ? transition.error.message : null}
         onTransition={(name) => {
-          if (transition.isPending) return;
-          transition.mutate({ finding: current, transition: name });
+          if (running.current) return;
+          running.current = true;
+          transition.mutate(
+            { finding: current, transition: name },
+            { onSettled: () => void (running.current = false) },
+          );
         }}
       />
     );

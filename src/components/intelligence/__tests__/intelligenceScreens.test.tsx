@@ -208,9 +208,11 @@ describe('FindingDetailScreen', () => {
     await waitFor(() => expect(screen.getByLabelText('Acknowledge')).toBeTruthy());
     expect(screen.getByText('Revision 3 · Last verified 2026-03-01T10:00:00Z')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Acknowledge'));
+    fireEvent.press(screen.getByLabelText('Acknowledge'));
     await waitFor(() =>
       expect(screen.getByLabelText('Acknowledge').props.accessibilityState.disabled).toBe(true),
     );
+    expect(api.transitionFinding).toHaveBeenCalledTimes(1);
     expect(api.transitionFinding).toHaveBeenCalledWith('f_1', 'acknowledge', 3, undefined);
     api.getFinding.mockResolvedValueOnce({
       ok: true,
