@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactElement, ReactNode } from 'react';
+import { FlatList } from 'react-native';
 
 import type { LoginUser } from '@/api/auth';
 import * as intelligence from '@/api/intelligence';
@@ -284,6 +285,29 @@ describe('AssistantConversationScreen', () => {
     fireEvent.press(sendButton());
     await waitFor(() => expect(screen.getByText('Your March invoice is paid.')).toBeTruthy());
     expect(api.askIntelligence.mock.calls[0][0].conversationId).toBe('conv_9');
+  });
+
+  it('follows the end of the list only while it is near it', async () => {
+    const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+    open({ conversationId: 'conv_1' });
+    await waitFor(() => expect(screen.queryByText('Loading conversation…')).toBeNull());
+    const list = screen.UNSAFE_getByType(FlatList);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2000 },
+          layoutMeasurement: { width: 390, height: 600 },
+        },
+      });
+    toEnd.mockClear();
+    scrollTo(1000);
+    fireEvent(list, 'contentSizeChange', 390, 2100);
+    expect(toEnd).not.toHaveBeenCalled();
+    scrollTo(1300);
+    fireEvent(list, 'contentSizeChange', 390, 2200);
+    expect(toEnd).toHaveBeenCalledWith({ animated: false });
+    toEnd.mockRestore();
   });
 
   describe('hand-off', () => {
