@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
+import * as fc from 'fast-check';
+
 import { groupOf } from '@/api/groupOf';
 import { mapStaffTask } from '@/api/mapStaffTask';
 import { nameTable } from '@/api/nameTable';
@@ -38,6 +40,22 @@ describe('groupOf', () => {
   ])('%j is in %s', (raw, group) => {
     expect(groupOf(raw)).toBe(group);
   });
+});
+
+test('work still waiting for approval is in "input" whatever its status says', () => {
+  fc.assert(
+    fc.property(
+      fc.oneof(fc.string(), fc.constantFrom('Done', ' completed ', 'In Review', 'review')),
+      fc.constantFrom(true, 1),
+      fc.constantFrom(undefined, null, false, 0),
+      (status, needsClientApproval, clientApproved) => {
+        expect(groupOf({ status, needsClientApproval, clientApproved })).toBe('input');
+        expect(
+          groupOf({ status, needsClientApproval, clientApproved, clientRejected: true }),
+        ).not.toBe('input');
+      },
+    ),
+  );
 });
 
 describe('normalizeTask', () => {
