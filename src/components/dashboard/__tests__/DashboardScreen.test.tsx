@@ -331,6 +331,19 @@ describe('DashboardScreen for clients', () => {
     expect(share.shareFile).not.toHaveBeenCalled();
   });
 
+  test('a file address the guards refuse is never fetched', async () => {
+    api.getRecentReports.mockResolvedValue({
+      ok: true,
+      reports: [{ name: 'Elsewhere.pdf', url: 'https://other.example/x.pdf', type: 'pdf' }],
+    });
+    await open(person(5));
+    fireEvent.press(screen.getByLabelText('Download Elsewhere.pdf'));
+    await flush();
+    expect(download.downloadToFile).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([['Could not download report', 'error']]);
+    expect(screen.queryByText('Downloading…')).toBeNull();
+  });
+
   test('without a share sheet the file is still removed', async () => {
     await open(person(5));
     share.isShareAvailable.mockResolvedValue(false);
