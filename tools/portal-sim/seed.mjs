@@ -1,5 +1,6 @@
 // The demo data every fresh or reset simulator starts with.
 import { Buffer } from 'node:buffer';
+import { buildNewsletterPosts } from './newsletterSeed.mjs';
 import { hashPassword } from './passwords.mjs';
 
 export const DEMO_PASSWORD = 'demo-pass-2024';
@@ -342,5 +343,6 @@ export function buildSeed(now = Date.now()) {
     },
   ];
 
-  return { users, channels, messages, notifications, files, meetings };
+  const newsletterPosts = buildNewsletterPosts(now);
+  return { users, channels, messages, notifications, files, meetings, newsletterPosts };
 }

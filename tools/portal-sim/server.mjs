@@ -5,6 +5,7 @@
 //
 // Environment: PORT, SIM_DIST, SIM_CONTROL=1, SIM_ACCESS_TTL_MS, SIM_STREAM_MAX_MS, SIM_HOST,
 // SIM_TLS_KEY / SIM_TLS_CERT (PEM files to use instead of a fresh certificate).
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:https';
 import { fileURLToPath } from 'node:url';
 import { actions } from './actions/index.mjs';
@@ -126,13 +127,24 @@ export async function startSimulator(options = {}) {
         if (!form) throw new HttpError(400, 'Send the file as a multipart form.');
         return reply(200, uploadFile(state, user, form));
       }
-      if (form) throw new HttpError(400, 'Only file uploads are sent as a form.');
-
       const entry = Object.hasOwn(actions, action) ? actions[action] : null;
+      // Only actions that declare `form` take a multipart upload.
+      if (form && !entry?.form) throw new HttpError(400, 'Only file uploads are sent as a form.');
       if (!entry) return reply(400, { ok: false, error: 'Unknown action.' });
       if (!entry.public && !user) return reply(401, { ok: false, error: 'Unauthorized' });
-      const result = entry.run({ state, user, fields, accessToken: token });
+      const result = entry.run({ state, user, fields, form, accessToken: token });
       if (action === 'mobile_logout' && token) hub.closeToken(token);
+      // A stored image answered as itself: `{ file: { mime, bytes } }`.
+      if (result && result.file && Buffer.isBuffer(result.file.bytes)) {
+        entryLog.status = 200;
+        res.writeHead(200, {
+          'Content-Type': result.file.mime,
+          'Content-Length': result.file.bytes.length,
+          'Cache-Control': 'private, no-store',
+          'X-Content-Type-Options': 'nosniff',
+        });
+        return res.end(req.method === 'HEAD' ? undefined : result.file.bytes);
+      }
       if (result && typeof result.status === 'number' && result.body)
         return reply(result.status, result.body);
       return reply(200, result);

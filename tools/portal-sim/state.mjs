@@ -82,6 +82,9 @@ export function createState(options = {}) {
         this.channels.get(m.channelId).lastRead.set(m.authorId, message.seq);
       }
       this.meetings = seedMeetings(this, seed.meetings ?? []);
+      // Newsletter posts in the order written, and the cover images uploaded for them (by id).
+      this.newsletterPosts = (seed.newsletterPosts ?? []).map((p) => ({ ...p, tags: [...p.tags] }));
+      this.newsletterCovers = new Map();
       return this;
     },
 

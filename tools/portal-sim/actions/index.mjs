@@ -4,6 +4,7 @@ import { dashboardActions } from './dashboard.mjs';
 import { feedbackActions } from './feedback.mjs';
 import { intelligenceActions } from './intelligence.mjs';
 import { meetingActions } from './meetings.mjs';
+import { newsletterComposeActions } from './newsletterCompose.mjs';
 import { messagingActions } from './messaging.mjs';
 import { notificationActions } from './notifications.mjs';
 import { pushActions } from './push.mjs';
@@ -16,6 +17,7 @@ export const actions = {
   ...feedbackActions,
   ...intelligenceActions,
   ...meetingActions,
+  ...newsletterComposeActions,
   ...messagingActions,
   ...notificationActions,
   ...pushActions,
