@@ -153,7 +153,7 @@ describe('cover upload over the wire', () => {
       }),
     });
     const auth = { Authorization: `Bearer ${login.json.access}` };
-    const image = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    const image = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
     const upload = (filename) =>
       call('/api/mobile?action=mobile_upload_newsletter_cover', {
         method: 'POST',
@@ -161,7 +161,8 @@ describe('cover upload over the wire', () => {
         body: coverForm('b0', filename, image),
       });
 
-    const up = await upload('IMG_1.PNG');
+    // A browser upload is named after its blob address: the bytes decide the type.
+    const up = await upload('3f2a9c');
     assert.equal(up.json.ok, true);
     assert.match(up.json.url, /^\/api\/mobile\?action=mobile_newsletter_cover&id=[a-f0-9]+$/);
     const got = await call(up.json.url, { headers: auth });
@@ -169,6 +170,11 @@ describe('cover upload over the wire', () => {
     assert.equal(got.headers['content-type'], 'image/png');
     assert.deepEqual(got.bytes, image);
     assert.equal((await call(up.json.url)).status, 401);
-    assert.equal((await upload('notes.txt')).json.ok, false);
+    const text = await call('/api/mobile?action=mobile_upload_newsletter_cover', {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'multipart/form-data; boundary=b0' },
+      body: coverForm('b0', 'cover.png', Buffer.from('not an image')),
+    });
+    assert.equal(text.json.error, 'The cover must be a PNG, JPEG or WebP image.');
   });
 });

@@ -1,5 +1,6 @@
 // Writing newsletter posts (owner only): publish, update, cover upload and view counts.
 // The posts themselves live in `state.newsletterPosts`, which the reading actions share.
+import { Buffer } from 'node:buffer';
 import { randomBytes } from 'node:crypto';
 import { HttpError, refuse } from '../http.mjs';
 
@@ -10,7 +11,24 @@ const MAX_TAGS = 10;
 const MAX_TITLE = 200;
 const MAX_BODY = 100000;
 const MAX_COVER_BYTES = 10 * 1024 * 1024;
-const COVER_TYPES = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp' };
+
+/** PNG, JPEG or WebP by signature; null for anything else. */
+function imageType(bytes) {
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]))
+  )
+    return 'image/png';
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return 'image/jpeg';
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp';
+  return null;
+}
 
 const isText = (value) => typeof value === 'string';
 
@@ -118,10 +136,8 @@ export const newsletterComposeActions = {
       if (refused) return refused;
       const file = form?.files?.file;
       if (!file) throw new HttpError(400, 'The upload has no file.');
-      const name = String(file.filename ?? '');
-      const extension = name.includes('.') ? name.split('.').pop().toLowerCase() : '';
-      // The extension decides the type; the part's own type is not trusted.
-      const mime = Object.hasOwn(COVER_TYPES, extension) ? COVER_TYPES[extension] : null;
+      // The image's own first bytes decide its type: a browser upload's name says nothing.
+      const mime = imageType(file.data);
       if (!mime) return refuse('The cover must be a PNG, JPEG or WebP image.');
       if (file.data.length === 0) return refuse('The cover image is empty.');
       if (file.data.length > MAX_COVER_BYTES) return refuse('The cover must be 10 MB or smaller.');
