@@ -1,0 +1,3 @@
+import { NewsletterReaderScreen } from '@/components/newsletter/NewsletterReaderScreen';
+
+export default NewsletterReaderScreen;
