@@ -33,8 +33,9 @@ export const journeys = [
       const chooser = page.waitForEvent('filechooser');
       await page.getByLabel('Choose newsletter cover', { exact: true }).click();
       await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: PNG });
-      await page.getByLabel('Newsletter cover preview').first().waitFor({ state: 'visible' });
+      await page.getByText('Tap to add a cover image').waitFor({ state: 'detached' });
       await page.getByLabel('Choose newsletter cover', { exact: true }).waitFor();
+      await page.getByText('Uploading…').waitFor({ state: 'detached' });
       expect(answered(sim, 'mobile_upload_newsletter_cover') === 1, 'the cover was uploaded');
 
       await page.getByLabel('Title', { exact: true }).fill('Quarterly wins');
