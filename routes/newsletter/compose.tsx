@@ -1,0 +1,44 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ComposeNewsletterForm } from '@/components/newsletter/ComposeNewsletterForm';
+import { NewsletterPageHeader } from '@/components/newsletter/NewsletterPageHeader';
+import { useTheme } from '@/components/theme';
+import { useAuth } from '@/state/auth';
+
+function firstParam(value: string | string[] | undefined): string | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  return text ? text : undefined;
+}
+
+/** Writing a new newsletter post, or editing the post of `editSlug`. */
+export default function ComposeNewsletterScreen() {
+  const router = useRouter();
+  const { colors, fonts, spacing, typeScale } = useTheme();
+  const params = useLocalSearchParams<{ editSlug?: string | string[] }>();
+  const isOwner = useAuth((state) => state.user?.roleLevel === 0);
+  const back = useCallback(
+    () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/newsletter')),
+    [router],
+  );
+
+  if (!isOwner) {
+    return (
+      <View style={[styles.fill, { backgroundColor: colors.background }]}>
+        <NewsletterPageHeader onBack={back} />
+        <Text
+          style={[
+            typeScale.md,
+            { fontFamily: fonts.regular, color: colors.textSecondary, padding: spacing.xl },
+          ]}
+        >
+          Only the owner can compose newsletter posts.
+        </Text>
+      </View>
+    );
+  }
+  return <ComposeNewsletterForm editSlug={firstParam(params.editSlug)} onBack={back} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
