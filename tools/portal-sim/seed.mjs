@@ -1,5 +1,6 @@
 // The demo data every fresh or reset simulator starts with.
 import { Buffer } from 'node:buffer';
+import { buildNewsletterCovers } from './newsletterCovers.mjs';
 import { buildNewsletterPosts } from './newsletterSeed.mjs';
 import { hashPassword } from './passwords.mjs';
 
@@ -344,5 +345,21 @@ export function buildSeed(now = Date.now()) {
   ];
 
   const newsletterPosts = buildNewsletterPosts(now);
-  return { users, channels, messages, notifications, files, meetings, newsletterPosts };
+  // The two published posts carry covers, served by `mobile_newsletter_cover` (bearer required).
+  const covers = { nl_spring: 'seed_spring', nl_team: 'seed_team' };
+  for (const post of newsletterPosts) {
+    if (covers[post.id])
+      post.coverImage = `/api/mobile?action=mobile_newsletter_cover&id=${covers[post.id]}`;
+  }
+  const newsletterCovers = buildNewsletterCovers();
+  return {
+    users,
+    channels,
+    messages,
+    notifications,
+    files,
+    meetings,
+    newsletterPosts,
+    newsletterCovers,
+  };
 }

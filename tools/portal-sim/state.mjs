@@ -84,7 +84,9 @@ export function createState(options = {}) {
       this.meetings = seedMeetings(this, seed.meetings ?? []);
       // Newsletter posts in the order written, and the cover images uploaded for them (by id).
       this.newsletterPosts = (seed.newsletterPosts ?? []).map((p) => ({ ...p, tags: [...p.tags] }));
-      this.newsletterCovers = new Map();
+      this.newsletterCovers = new Map(seed.newsletterCovers ?? []);
+      // Bookmarked post ids per person, newest first.
+      this.newsletterBookmarks = new Map();
       return this;
     },
 

@@ -4,6 +4,7 @@ import { dashboardActions } from './dashboard.mjs';
 import { feedbackActions } from './feedback.mjs';
 import { intelligenceActions } from './intelligence.mjs';
 import { meetingActions } from './meetings.mjs';
+import { newsletterActions } from './newsletter.mjs';
 import { newsletterComposeActions } from './newsletterCompose.mjs';
 import { messagingActions } from './messaging.mjs';
 import { notificationActions } from './notifications.mjs';
@@ -17,6 +18,7 @@ export const actions = {
   ...feedbackActions,
   ...intelligenceActions,
   ...meetingActions,
+  ...newsletterActions,
   ...newsletterComposeActions,
   ...messagingActions,
   ...notificationActions,
