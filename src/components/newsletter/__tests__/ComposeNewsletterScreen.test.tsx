@@ -349,6 +349,17 @@ describe('ComposeNewsletterScreen, editing', () => {
     expect(screen.getByLabelText('Slug').props.value).toBe('old-news');
   });
 
+  it('keeps what was typed when the post is fetched again', async () => {
+    await openEdit();
+    type('Title', 'Typed here');
+    mockGet.mockResolvedValue({ ok: true, post: { ...post, title: 'Changed on the server' } });
+    await act(async () => {
+      await client.refetchQueries({ queryKey: ['newsletter', 'post', 'old-news'] });
+    });
+    expect(mockGet).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Title').props.value).toBe('Typed here');
+  });
+
   it('saves with the post id, clearing the draft flag and schedule', async () => {
     await openEdit();
     type('Title', 'New title');
