@@ -59,7 +59,8 @@ export function buildNewsletterPosts(now) {
       coverImage: null,
       audience: 'clients',
       tags: ['offers'],
-      publishedAt: '',
+      // A scheduled post carries its publishing time; it is out once that time has come.
+      publishedAt: new Date(now + 7 * DAY).toISOString(),
       publishedBy: 'u_owner',
       draft: false,
       scheduledFor: new Date(now + 7 * DAY).toISOString(),

@@ -66,4 +66,38 @@ export const journeys = [
       expect(rows[0].includes('Spring campaign results'), 'the most viewed post comes first');
     },
   },
+  {
+    name: 'the owner schedules a post for tomorrow with the browser date-time field',
+    requires: [LOGIN, COMPOSE, ANALYTICS],
+    async run({ page, sim, baseUrl }) {
+      const owner = sim.accounts().find((a) => a.email === 'owner@demo.test');
+      await page.goto(`${baseUrl}/login`);
+      await submitSignIn(page, owner);
+      await waitForPath(page, /\/messages$/);
+      await page.goto(`${baseUrl}/newsletter/compose`);
+      await page.getByLabel('Title', { exact: true }).fill('Holiday hours');
+      await page.getByLabel('Body', { exact: true }).fill('We close early on Friday.');
+      await page.getByText('Schedule…', { exact: true }).click();
+      await waitForText(page, 'Schedule post');
+
+      const when = new Date(Date.now() + 86400000);
+      when.setHours(9, 30, 0, 0);
+      const pad = (n) => String(n).padStart(2, '0');
+      const local = `${when.getFullYear()}-${pad(when.getMonth() + 1)}-${pad(when.getDate())}T09:30`;
+      await page.getByLabel('Publishing date and time', { exact: true }).fill(local);
+      await page.getByText('Confirm Schedule', { exact: true }).click();
+      await waitForText(page, 'Post scheduled');
+
+      const sent = sim.requests({ action: 'mobile_publish_newsletter' });
+      expect(sent.length === 1 && sent[0].status === 200, 'one schedule save reached the portal');
+      await page.goto(`${baseUrl}/newsletter/analytics`);
+      await page.getByLabel('Holiday hours, 0 views', { exact: true }).waitFor();
+      const dateLine = when.toLocaleDateString('en-US', {
+        month: 'short',
+        day: 'numeric',
+        year: 'numeric',
+      });
+      await waitForText(page, `${dateLine} · all`);
+    },
+  },
 ];
