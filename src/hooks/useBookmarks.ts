@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { listBookmarks, type NewsletterPost } from '@/api/newsletter';
 
 import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from './newsletterKeys';
+import { useSignedInSession } from './useSignedInSession';
 
 export const LOAD_BOOKMARKS_FAILED = 'Failed to load bookmarks';
 
@@ -14,9 +15,11 @@ export async function fetchBookmarks(): Promise<NewsletterPost[]> {
 
 /** The signed-in user's bookmarked posts. */
 export function useBookmarks() {
+  const signedIn = useSignedInSession();
   return useQuery({
     queryKey: newsletterKeys.bookmarks,
     queryFn: fetchBookmarks,
+    enabled: signedIn,
     staleTime: NEWSLETTER_STALE_TIME_MS,
   });
 }

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { getNewsletterAnalytics, type NewsletterAnalyticsRow } from '@/api/newsletter';
 
 import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from './newsletterKeys';
+import { useSignedInSession } from './useSignedInSession';
 
 export const LOAD_ANALYTICS_FAILED = 'Failed to load analytics';
 
@@ -14,9 +15,11 @@ export async function fetchNewsletterAnalytics(): Promise<NewsletterAnalyticsRow
 
 /** View counts per post, for the owner. */
 export function useNewsletterAnalytics() {
+  const signedIn = useSignedInSession();
   return useQuery({
     queryKey: newsletterKeys.analytics,
     queryFn: fetchNewsletterAnalytics,
+    enabled: signedIn,
     staleTime: NEWSLETTER_STALE_TIME_MS,
   });
 }

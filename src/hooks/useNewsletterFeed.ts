@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { listNewsletters, type NewsletterFilter, type NewsletterPost } from '@/api/newsletter';
 
 import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from './newsletterKeys';
+import { useSignedInSession } from './useSignedInSession';
 
 export const LOAD_FEED_FAILED = 'Failed to load newsletter posts';
 
@@ -18,9 +19,11 @@ export async function fetchNewsletterFeed(
 export function useNewsletterFeed(filter: NewsletterFilter = {}) {
   const tag = filter.tag || null;
   const q = filter.q || '';
+  const signedIn = useSignedInSession();
   return useQuery({
     queryKey: newsletterKeys.feedFor(tag, q),
     queryFn: () => fetchNewsletterFeed({ tag, q, audience: filter.audience }),
+    enabled: signedIn,
     staleTime: NEWSLETTER_STALE_TIME_MS,
   });
 }

@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { getNewsletter, type NewsletterPost } from '@/api/newsletter';
 
 import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from './newsletterKeys';
+import { useSignedInSession } from './useSignedInSession';
 
 export const POST_NOT_FOUND = 'Post not found';
 
@@ -15,10 +16,11 @@ export async function fetchNewsletterPost(slug: string): Promise<NewsletterPost>
 /** One post by its slug; runs only with a slug. */
 export function useNewsletterPost(slug: string | null | undefined) {
   const wanted = slug ?? '';
+  const signedIn = useSignedInSession();
   return useQuery({
     queryKey: newsletterKeys.post(wanted),
     queryFn: () => fetchNewsletterPost(wanted),
-    enabled: wanted !== '',
+    enabled: signedIn && wanted !== '',
     staleTime: NEWSLETTER_STALE_TIME_MS,
   });
 }

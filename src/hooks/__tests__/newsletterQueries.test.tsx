@@ -10,6 +10,7 @@ import { useBookmarks } from '@/hooks/useBookmarks';
 import { useNewsletterFeed } from '@/hooks/useNewsletterFeed';
 import { useNewsletterPost } from '@/hooks/useNewsletterPost';
 import { useNewsletterTags } from '@/hooks/useNewsletterTags';
+import { useAuth } from '@/state/auth';
 import { bumpSessionEpoch } from '@/state/sessionEpoch';
 
 jest.mock('@/api/newsletter', () => ({
@@ -31,6 +32,10 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 beforeEach(() => {
   jest.clearAllMocks();
+  useAuth.setState({
+    hydrated: true,
+    user: { id: 'u1', name: 'U', email: 'u@x', role: 'r', roleLevel: 1 },
+  });
   client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
 });
 

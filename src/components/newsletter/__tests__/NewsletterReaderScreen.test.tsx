@@ -76,7 +76,10 @@ function renderReader() {
 }
 
 const signIn = (roleLevel: number) =>
-  useAuth.setState({ user: { id: 'u1', name: 'U', email: 'u@x', role: 'r', roleLevel } });
+  useAuth.setState({
+    hydrated: true,
+    user: { id: 'u1', name: 'U', email: 'u@x', role: 'r', roleLevel },
+  });
 const toasts = () => useToast.getState().toasts.map((toast) => [toast.message, toast.type]);
 
 beforeEach(() => {

@@ -44,6 +44,7 @@ function renderScreen() {
 
 const signIn = (roleLevel: number) =>
   useAuth.setState({
+    hydrated: true,
     user: { id: 'u1', name: 'U', email: 'u@x', role: 'r', roleLevel },
   });
 
@@ -66,6 +67,16 @@ afterEach(() => {
 });
 
 describe('NewsletterScreen', () => {
+  test('asks nothing until the stored session has been checked', async () => {
+    useAuth.setState({ hydrated: false });
+    renderScreen();
+    await act(async () => undefined);
+    expect(api.listNewsletters).not.toHaveBeenCalled();
+    expect(api.getNewsletterTags).not.toHaveBeenCalled();
+    act(() => useAuth.setState({ hydrated: true }));
+    expect(await screen.findByText('Our LAUNCH day')).toBeTruthy();
+  });
+
   test('shows placeholder cards, then the feed as cards that open their post', async () => {
     renderScreen();
     expect(screen.getByTestId('newsletter-loading')).toBeTruthy();
