@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { publishNewsletter, updateNewsletter, type NewsletterAudience } from '@/api/newsletter';
+import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 import { slugify } from '@/utils/slugify';
 
@@ -101,17 +102,23 @@ export function useComposeNewsletter(editSlug: string | undefined, onSaved: () =
       savingRef.current = true;
       setSaving(kind);
       const fields = buildNewsletterFields(draft, kind, scheduleAt);
+      const epoch = getSessionEpoch();
       const result =
         editing && postId
           ? await updateNewsletter(postId, fields)
           : await publishNewsletter(fields);
       savingRef.current = false;
-      if (!mounted.current) return;
-      setSaving(null);
+      // Signed out meanwhile: the answer belongs to a session that is gone.
+      if (!isSessionEpochCurrent(epoch)) return;
       if (!result.ok) {
-        setError(result.error || SAVE_FAILED);
+        if (mounted.current) {
+          setSaving(null);
+          setError(result.error || SAVE_FAILED);
+        }
         return;
       }
+      // The post is saved even when the screen has gone: the lists still refresh and the
+      // toast still tells, but only a screen still shown goes back.
       void queryClient.invalidateQueries({ queryKey: newsletterKeys.feed });
       void queryClient.invalidateQueries({ queryKey: newsletterKeys.tags });
       if (editing && editSlug) {
@@ -120,6 +127,8 @@ export function useComposeNewsletter(editSlug: string | undefined, onSaved: () =
       useToast
         .getState()
         .show(savedMessage(editing, kind, fields.scheduledFor !== null), 'success');
+      if (!mounted.current) return;
+      setSaving(null);
       onSaved();
     },
     [

@@ -11,6 +11,7 @@ import {
 } from '@/api/newsletter';
 import { pickCoverImage, requestPhotoLibraryAccess } from '@/platform/pickers';
 import { useAuth } from '@/state/auth';
+import { bumpSessionEpoch } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
@@ -223,6 +224,25 @@ describe('ComposeNewsletterScreen, a new post', () => {
     expect(mockPublish).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve({ ok: true, postId: 'p1' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ComposeNewsletterScreen, a save that ends after the screen', () => {
+  it.each([
+    ['the screen was left', false, [{ message: 'Post published', kind: 'success' }], 2],
+    ['the person signed out', true, [], 0],
+  ])('when %s, never goes back', async (_label, signOut, toastList, refreshed) => {
+    const answer = deferred<{ ok: true; postId: string }>();
+    mockPublish.mockReturnValue(answer.promise);
+    open();
+    fill();
+    await press('Publish');
+    screen.unmount();
+    if (signOut) bumpSessionEpoch();
+    await act(async () => answer.resolve({ ok: true, postId: 'p1' }));
+    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(toastList);
+    expect(invalidated()).toHaveLength(refreshed);
   });
 });
 
