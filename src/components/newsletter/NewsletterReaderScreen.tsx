@@ -21,6 +21,7 @@ import { alerts } from '@/platform/alerts';
 import { openInAppBrowser } from '@/platform/browser';
 import { RemoteImage } from '@/platform/image';
 import { useAuth } from '@/state/auth';
+import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 
 import { NewsletterActionSheet } from './NewsletterActionSheet';
@@ -90,8 +91,11 @@ export function NewsletterReaderScreen() {
       destructive: true,
     });
     if (!confirmed) return;
+    const epoch = getSessionEpoch();
     setBusy(true);
     const result = await deleteNewsletter(post.id);
+    // Signed out meanwhile: the reply belongs to nobody now.
+    if (!isSessionEpochCurrent(epoch)) return;
     setBusy(false);
     if (!result.ok) {
       show(result.error || DELETE_FAILED, 'error');
