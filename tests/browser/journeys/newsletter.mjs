@@ -67,4 +67,30 @@ export const journeys = [
       expect(answered(sim, 'mobile_list_bookmarks') >= 2, 'the bookmarks were fetched again');
     },
   },
+  {
+    name: 'the owner deletes a post from the reader and the feed no longer lists it',
+    requires: [LOGIN, FEED, READER, FEED_ACTIONS],
+    async run({ page, sim, baseUrl }) {
+      const owner = sim.accounts().find((a) => a.email === 'owner@demo.test');
+      await page.goto(`${baseUrl}/login`);
+      await submitSignIn(page, owner);
+      await waitForPath(page, /\/messages$/);
+      await page.goto(`${baseUrl}/newsletter`);
+      await waitForText(page, 'Welcome to the team');
+      await page.getByText('Welcome to the team', { exact: true }).first().click();
+      await waitForPath(page, /\/newsletter\/welcome-to-the-team$/);
+
+      page.once('dialog', (dialog) => void dialog.accept());
+      await page.locator('[aria-label="More options"] >> visible=true').first().click();
+      await page.getByText('Delete post', { exact: true }).click();
+      await waitForText(page, 'Post deleted');
+      await waitForPath(page, /\/newsletter$/);
+      await page.getByText('Spring campaign results', { exact: true }).first().waitFor();
+      await page
+        .locator('text=Welcome to the team >> visible=true')
+        .first()
+        .waitFor({ state: 'detached' });
+      expect(answered(sim, 'mobile_delete_newsletter') === 1, 'one delete reached the portal');
+    },
+  },
 ];
