@@ -31,11 +31,11 @@ const TABS: readonly { name: string; title: string; icon: IconName }[] = [
 export default function TabsLayout() {
   usePushRegistration();
   useNotificationHandler();
-  useKeepAlive();
+  const userId = useAuth((s) => s.user?.id ?? null);
+  useKeepAlive(userId !== null);
   useAppStateRefetch();
   useBadgeCount();
 
-  const userId = useAuth((s) => s.user?.id ?? null);
   useLiveTransports(userId);
 
   const { colors, fonts } = useTheme();

@@ -212,3 +212,17 @@ it('stops the transports as soon as the person signs out', async () => {
   expect(order).toContain('stop');
   expect(order).not.toContain('start');
 });
+
+it('sends no heartbeat until the stored sign-in has named someone', async () => {
+  useAuth.setState({ user: null, hydrated: false });
+  await mountShell();
+  expect(order).not.toContain('mobile_heartbeat');
+  await act(async () => {
+    useAuth.setState({
+      user: { id: 'u1', name: 'Ada', email: 'a@x.test', role: 'client', roleLevel: 5 },
+      hydrated: true,
+    });
+  });
+  await settle();
+  expect(order).toContain('mobile_heartbeat');
+});

@@ -10,9 +10,14 @@ function sendHeartbeat(): void {
   void api('mobile_heartbeat', undefined, { method: 'POST' });
 }
 
-/** Tells the portal the person is here: at once and every minute while the app is in front. */
-export function useKeepAlive(): void {
+/**
+ * Tells the portal the person is here: at once and every minute while the app
+ * is in front. Only while someone is signed in: the tab shell can be drawn
+ * under the start-up cover before the stored sign-in has been checked.
+ */
+export function useKeepAlive(signedIn = true): void {
   useEffect(() => {
+    if (!signedIn) return;
     let interval: ReturnType<typeof setInterval> | null = null;
     const stop = () => {
       if (interval !== null) clearInterval(interval);
@@ -32,5 +37,5 @@ export function useKeepAlive(): void {
       unsubscribe();
       stop();
     };
-  }, []);
+  }, [signedIn]);
 }
