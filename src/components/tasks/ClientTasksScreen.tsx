@@ -1,21 +1,14 @@
 import { useIsFocused } from 'expo-router';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { ClientTask, ClientTaskVerb } from '@/api/tasks';
-import { useTheme } from '@/components/theme';
-import { EmptyState } from '@/components/ui/EmptyState';
-import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { useClientTaskActions } from '@/hooks/useClientTaskActions';
 import { useClientTasksQuery } from '@/hooks/useClientTasksQuery';
 
 import { clientFilterChips, visibleClientGroups, type ClientFilter } from './clientGroups';
 import { ClientTaskSheet } from './ClientTaskSheet';
-import { TaskBoardHeader } from './TaskBoardHeader';
-import { TaskBoardSkeleton } from './TaskBoardSkeleton';
+import { TaskBoardFrame } from './TaskBoardFrame';
 import { TaskCard } from './TaskCard';
-import { TaskFilterChips } from './TaskFilterChips';
 import { TaskGroupHeading } from './TaskGroupHeading';
 import { useBoardRefresh } from './useBoardRefresh';
 
@@ -27,8 +20,6 @@ const NO_TASKS: readonly ClientTask[] = [];
 
 /** A client's work grouped by where it stands, with approvals and remarks. */
 export function ClientTasksScreen() {
-  const insets = useSafeAreaInsets();
-  const { colors, spacing } = useTheme();
   const focused = useIsFocused();
   const query = useClientTasksQuery({ focused });
   const { acting, runAction, sendRemark } = useClientTaskActions();
@@ -69,7 +60,7 @@ export function ClientTasksScreen() {
     [sendRemark, openTask, draft],
   );
 
-  const renderItem = ({ item }: { item: Row }) =>
+  const renderRow = (item: Row) =>
     item.kind === 'heading' ? (
       <TaskGroupHeading label={item.label} color={item.color} count={item.count} />
     ) : (
@@ -81,46 +72,22 @@ export function ClientTasksScreen() {
       />
     );
 
-  let body: ReactNode;
-  if (!query.data && !query.error) {
-    body = <TaskBoardSkeleton />;
-  } else if (rows.length > 0 || query.error) {
-    body = (
-      <FlatList
-        testID="client-task-list"
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderItem}
-        contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl }}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.green} />
-        }
-      />
-    );
-  } else {
-    body = (
-      <EmptyState
-        icon="✅"
-        title="No tasks here"
-        subtitle="New work from your team shows up automatically."
-      />
-    );
-  }
-
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TaskBoardHeader subtitle="Synced live with your client portal" />
-      <TaskFilterChips chips={chips} selected={filter} onSelect={setFilter} />
-      {query.error ? (
-        <View style={{ paddingHorizontal: spacing.lg, paddingTop: spacing.sm }}>
-          <ErrorBanner
-            message="Couldn't load your tasks"
-            onRetry={() => void query.refetch()}
-            persistent
-          />
-        </View>
-      ) : null}
-      <View style={[styles.body, { marginTop: spacing.sm }]}>{body}</View>
+    <TaskBoardFrame
+      testID="client-task-list"
+      subtitle="Synced live with your client portal"
+      emptySubtitle="New work from your team shows up automatically."
+      chips={chips}
+      filter={filter}
+      onFilter={setFilter}
+      loading={!query.data && !query.error}
+      failed={Boolean(query.error)}
+      onRetry={() => void query.refetch()}
+      rows={rows}
+      renderRow={renderRow}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    >
       <ClientTaskSheet
         task={openTask}
         onClose={closeSheet}
@@ -132,11 +99,6 @@ export function ClientTasksScreen() {
         onSendRemark={onSendRemark}
         acting={acting}
       />
-    </View>
+    </TaskBoardFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-});

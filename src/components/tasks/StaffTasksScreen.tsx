@@ -1,23 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { StaffTask, StaffTasksResult } from '@/api/tasks';
-import { useTheme } from '@/components/theme';
-import { EmptyState } from '@/components/ui/EmptyState';
-import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { taskKeys } from '@/hooks/taskKeys';
 import { useStaffTaskToggle } from '@/hooks/useStaffTaskToggle';
 import { useStaffTasksQuery } from '@/hooks/useStaffTasksQuery';
 
+import { TaskBoardFrame } from './TaskBoardFrame';
 import { StaffCard } from './StaffCard';
 import { staffFilterChips, visibleStaffGroups } from './staffStatuses';
 import { StaffTaskSheet } from './StaffTaskSheet';
-import { TaskBoardHeader } from './TaskBoardHeader';
-import { TaskBoardSkeleton } from './TaskBoardSkeleton';
-import { TaskFilterChips } from './TaskFilterChips';
 import { TaskGroupHeading } from './TaskGroupHeading';
 import { useBoardRefresh } from './useBoardRefresh';
 
@@ -29,8 +22,6 @@ const NO_TASKS: readonly StaffTask[] = [];
 
 /** The agency's live task board, by status, with done and reopen. */
 export function StaffTasksScreen() {
-  const insets = useSafeAreaInsets();
-  const { colors, spacing } = useTheme();
   const focused = useIsFocused();
   const queryClient = useQueryClient();
   const query = useStaffTasksQuery({ focused });
@@ -76,7 +67,7 @@ export function StaffTasksScreen() {
     [queryClient, toggleDone],
   );
 
-  const renderItem = ({ item }: { item: Row }) =>
+  const renderRow = (item: Row) =>
     item.kind === 'heading' ? (
       <TaskGroupHeading label={item.label} color={item.color} count={item.count} />
     ) : (
@@ -88,46 +79,22 @@ export function StaffTasksScreen() {
       />
     );
 
-  let body: ReactNode;
-  if (!query.data && !query.error) {
-    body = <TaskBoardSkeleton />;
-  } else if (rows.length > 0 || query.error) {
-    body = (
-      <FlatList
-        testID="staff-task-list"
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderItem}
-        contentContainerStyle={{ paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl }}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.green} />
-        }
-      />
-    );
-  } else {
-    body = (
-      <EmptyState
-        icon="✅"
-        title="No tasks here"
-        subtitle="Assigned work from your team shows up automatically."
-      />
-    );
-  }
-
   return (
-    <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <TaskBoardHeader subtitle="Your team's live board" />
-      <TaskFilterChips chips={chips} selected={filter} onSelect={setFilter} />
-      {query.error ? (
-        <View style={{ paddingHorizontal: spacing.lg, paddingTop: spacing.sm }}>
-          <ErrorBanner
-            message="Couldn't load your tasks"
-            onRetry={() => void query.refetch()}
-            persistent
-          />
-        </View>
-      ) : null}
-      <View style={[styles.body, { marginTop: spacing.sm }]}>{body}</View>
+    <TaskBoardFrame
+      testID="staff-task-list"
+      subtitle="Your team's live board"
+      emptySubtitle="Assigned work from your team shows up automatically."
+      chips={chips}
+      filter={filter}
+      onFilter={setFilter}
+      loading={!query.data && !query.error}
+      failed={Boolean(query.error)}
+      onRetry={() => void query.refetch()}
+      rows={rows}
+      renderRow={renderRow}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    >
       <StaffTaskSheet
         task={openTask}
         onClose={closeSheet}
@@ -136,11 +103,6 @@ export function StaffTasksScreen() {
         }}
         acting={acting}
       />
-    </View>
+    </TaskBoardFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  body: { flex: 1 },
-});
