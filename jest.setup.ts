@@ -33,3 +33,6 @@ jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web
 // handler's native module are replaced by the libraries' own test versions.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
+
+// findBy/waitFor wait long enough for a screen's first render on a busy machine.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

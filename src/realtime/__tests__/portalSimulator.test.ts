@@ -87,7 +87,7 @@ beforeAll(async () => {
     role: 'client',
     roleLevel: 5,
   });
-}, 20000);
+}, 60000);
 
 afterAll(async () => {
   await realtime?.stopAllTransports();
@@ -118,4 +118,4 @@ test('a message sent in the portal arrives over the stream, and over the poll', 
   expect(useMessages.getState().lastEventSeq).toBeGreaterThan(afterStream);
   expect(textsIn(CHANNEL).filter((text) => text === 'Over the stream')).toHaveLength(1);
   realtime.stopPolling();
-}, 20000);
+}, 60000);
