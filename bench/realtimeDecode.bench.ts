@@ -116,6 +116,25 @@ function best(run: () => void): number {
   return fastest;
 }
 
+/**
+ * The best round of each run, in milliseconds, with the runs taking turns in
+ * every round: a slow patch of the machine (a collection, another process)
+ * then weighs on all of them alike instead of on whichever ran during it.
+ */
+function bestOfEach<K extends string>(runs: Record<K, () => void>): Record<K, number> {
+  const names = Object.keys(runs) as K[];
+  const fastest = {} as Record<K, number>;
+  for (const name of names) fastest[name] = Infinity;
+  for (let round = 0; round < ROUNDS * 2; round += 1) {
+    for (const name of names) {
+      const start = clock.now();
+      runs[name]();
+      fastest[name] = Math.min(fastest[name], clock.now() - start);
+    }
+  }
+  return fastest;
+}
+
 const mbPerSecond = (bytes: number, ms: number) => bytes / 1048576 / (ms / 1000);
 
 test('stream pipeline against JSON.parse of the same payloads', () => {
@@ -123,43 +142,46 @@ test('stream pipeline against JSON.parse of the same payloads', () => {
   const bytes = streamBytes(events);
   const payloads = events.map((e) => e.data);
   const payloadBytes = new TextEncoder().encode(payloads.join('')).length;
-
-  const jsonMs = best(() => {
-    for (const text of payloads) JSON.parse(text);
-  });
-  const lines = [
-    `realtime decode: ${EVENT_COUNT} events, ${(bytes.length / 1024).toFixed(0)} KiB on the wire`,
-    `  JSON.parse alone      ${(EVENT_COUNT / (jsonMs / 1000)).toFixed(0).padStart(8)} events/s  ${mbPerSecond(payloadBytes, jsonMs).toFixed(1)} MiB/s of payload`,
-  ];
-  for (const size of CHUNK_SIZES) {
-    const chunks = chunked(bytes, size);
-    expect(decodeStream(chunks)).toBe(EVENT_COUNT);
-    const ms = best(() => decodeStream(chunks));
-    lines.push(
-      `  pipeline, ${String(size).padStart(5)} B chunks ${(EVENT_COUNT / (ms / 1000)).toFixed(0).padStart(8)} events/s  ${mbPerSecond(payloadBytes, ms).toFixed(1)} MiB/s of payload  (${((jsonMs / ms) * 100).toFixed(0)}% of JSON.parse)`,
-    );
-  }
-  const builtInChunks = chunked(bytes, 1024);
-  expect(decodeStream(builtInChunks, true, true)).toBe(EVENT_COUNT);
-  const builtInMs = best(() => decodeStream(builtInChunks, true, true));
-  lines.push(
-    `  pipeline, 1024 B chunks, built-in UTF-8 decoder (browsers) ${(EVENT_COUNT / (builtInMs / 1000)).toFixed(0).padStart(8)} events/s  (${((jsonMs / builtInMs) * 100).toFixed(0)}% of JSON.parse)`,
-  );
-  const unmapped = best(() => decodeStream(chunked(bytes, 1024), false));
+  const chunksOf = Object.fromEntries(CHUNK_SIZES.map((size) => [size, chunked(bytes, size)]));
+  for (const size of CHUNK_SIZES) expect(decodeStream(chunksOf[size])).toBe(EVENT_COUNT);
+  expect(decodeStream(chunksOf[1024], true, true)).toBe(EVENT_COUNT);
   const messages = events
     .filter((e) => e.event === 'message_new')
     .map((e) => JSON.parse(e.data).message);
-  const mapMs = best(() => {
-    for (const raw of messages) mapMessage(raw);
+
+  const ms = bestOfEach({
+    json: () => {
+      for (const text of payloads) JSON.parse(text);
+    },
+    chunks64: () => decodeStream(chunksOf[64]),
+    chunks1024: () => decodeStream(chunksOf[1024]),
+    chunks16384: () => decodeStream(chunksOf[16384]),
+    builtIn: () => decodeStream(chunksOf[1024], true, true),
+    unmapped: () => decodeStream(chunksOf[1024], false),
+    map: () => {
+      for (const raw of messages) mapMessage(raw);
+    },
+    utf8: () => {
+      const decoder = createStrictUtf8Decoder();
+      for (const chunk of chunksOf[1024]) decoder.decode(chunk);
+      decoder.end();
+    },
   });
-  const utf8Chunks = chunked(bytes, 1024);
-  const utf8Ms = best(() => {
-    const decoder = createStrictUtf8Decoder();
-    for (const chunk of utf8Chunks) decoder.decode(chunk);
-    decoder.end();
-  });
+  const share = (runMs: number) => `${((ms.json / runMs) * 100).toFixed(0)}% of JSON.parse`;
+  const rate = (runMs: number) => (EVENT_COUNT / (runMs / 1000)).toFixed(0).padStart(8);
+  const lines = [
+    `realtime decode: ${EVENT_COUNT} events, ${(bytes.length / 1024).toFixed(0)} KiB on the wire`,
+    `  JSON.parse alone      ${rate(ms.json)} events/s  ${mbPerSecond(payloadBytes, ms.json).toFixed(1)} MiB/s of payload`,
+  ];
+  for (const size of CHUNK_SIZES) {
+    const runMs = ms[`chunks${size}` as 'chunks64' | 'chunks1024' | 'chunks16384'];
+    lines.push(
+      `  pipeline, ${String(size).padStart(5)} B chunks ${rate(runMs)} events/s  ${mbPerSecond(payloadBytes, runMs).toFixed(1)} MiB/s of payload  (${share(runMs)})`,
+    );
+  }
   lines.push(
-    `  breakdown at 1024 B: decode, framing and JSON ${unmapped.toFixed(1)} ms (${((jsonMs / unmapped) * 100).toFixed(0)}% of JSON.parse); UTF-8 alone ${utf8Ms.toFixed(1)} ms; mapMessage of ${messages.length} messages ${mapMs.toFixed(1)} ms; JSON.parse ${jsonMs.toFixed(1)} ms`,
+    `  pipeline, 1024 B chunks, built-in UTF-8 decoder (browsers) ${rate(ms.builtIn)} events/s  (${share(ms.builtIn)})`,
+    `  breakdown at 1024 B: decode, framing and JSON ${ms.unmapped.toFixed(1)} ms (${share(ms.unmapped)}); UTF-8 alone ${ms.utf8.toFixed(1)} ms; mapMessage of ${messages.length} messages ${ms.map.toFixed(1)} ms; JSON.parse ${ms.json.toFixed(1)} ms`,
   );
   console.log(lines.join('\n'));
 });
