@@ -10,6 +10,8 @@ const CHALLENGE_ATTEMPTS = 5;
 const RESET_CODE_TTL_MS = 30 * 60 * 1000;
 const RESET_ATTEMPTS = 5;
 const MIN_PASSWORD_LENGTH = 8;
+/** Longest text the profile keeps for each field, as the profile form allows. */
+const PROFILE_FIELD_LIMITS = { displayName: 60, phone: 32, bio: 600, timezone: 64 };
 const ISSUER = 'Velmora';
 
 const text = (value) => (typeof value === 'string' ? value : '');
@@ -111,13 +113,13 @@ export const authActions = {
 
   save_my_profile: {
     run({ user, fields }) {
-      for (const key of ['displayName', 'phone', 'bio', 'timezone']) {
+      for (const [key, limit] of Object.entries(PROFILE_FIELD_LIMITS)) {
         if (fields[key] === undefined) continue;
-        if (typeof fields[key] !== 'string' || fields[key].length > 500) {
+        if (typeof fields[key] !== 'string' || fields[key].trim().length > limit) {
           return refuse('The profile could not be saved: a field is not valid.');
         }
       }
-      for (const key of ['displayName', 'phone', 'bio', 'timezone']) {
+      for (const key of Object.keys(PROFILE_FIELD_LIMITS)) {
         if (typeof fields[key] === 'string') user[key] = fields[key].trim();
       }
       return { ok: true, user: publicUser(user) };
