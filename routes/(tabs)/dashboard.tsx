@@ -89,7 +89,8 @@ export default function DashboardScreen() {
   const payload = dashboard.data?.commandCenter?.payload;
 
   let content;
-  if (dashboard.isLoading && !dashboard.data) {
+  // No answer yet, including a first load held back while the device is offline.
+  if (!dashboard.data && !dashboard.error) {
     content = <DashboardSkeleton />;
   } else if (view.commandCenterMode && payload) {
     content = (
@@ -161,7 +162,7 @@ export default function DashboardScreen() {
         {isClient ? (
           <RecentReports
             reports={reports.data}
-            loading={reports.isLoading}
+            loading={!reports.data && !reports.error}
             error={reports.error}
             newCount={view.newReports}
             downloading={downloading}

@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import type { LoginUser } from '@/api/auth';
@@ -237,6 +237,23 @@ describe('DashboardScreen for staff', () => {
     client.clear();
     await open(person(0, { role: 'owner' }), { sections: [] });
     expect(screen.getByText('Your dashboard appears here')).toBeTruthy();
+  });
+});
+
+describe('DashboardScreen offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  test('a first load held back offline shows placeholders, not the empty states', async () => {
+    onlineManager.setOnline(false);
+    await open(person(5));
+    expect(screen.getByTestId('dashboard-loading')).toBeTruthy();
+    expect(screen.getByTestId('recent-reports-loading')).toBeTruthy();
+    expect(screen.queryByText('Your dashboard appears here')).toBeNull();
+    expect(screen.queryByText('No reports yet.')).toBeNull();
+    await act(async () => onlineManager.setOnline(true));
+    await flush();
+    expect(screen.getByText('$48,200')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-loading')).toBeNull();
   });
 });
 
