@@ -13,6 +13,8 @@ describe('maskDeviceToken', () => {
     ['1234567890123', '12345678…0123'],
     ['ExponentPushTok[', 'Exponent…Tok['],
     ['ExponentPushToken[abcdefghijk]', 'Exponent…ijk]'],
+    [12345678901234, 'Registered device'],
+    [{ value: 'ExponentPushToken[abcdefghijk]' }, 'Registered device'],
   ])('%p → %p', (token, shown) => {
     expect(maskDeviceToken(token)).toBe(shown);
   });
