@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { safeExternalHttpsUrl } from '@/api/client';
 import { PUBLIC_PORTAL_URL } from '@/api/config';
-import { openInAppBrowser } from '@/platform/browser';
+import { externalLink } from '@/platform/externalLink';
 import { useToast } from '@/state/toast';
 
 export const LEGAL_NOT_CONFIGURED = 'Legal links are not configured for this build.';
@@ -14,7 +14,7 @@ const PAGES: Record<LegalPage, { path: string; failed: string }> = {
   terms: { path: '/terms', failed: 'Could not open the Terms page.' },
 };
 
-/** Opens the public portal's legal pages. */
+/** Opens the public portal's legal pages with the system's link handler. */
 export function useLegalLinks() {
   return useCallback(async (page: LegalPage) => {
     const { show } = useToast.getState();
@@ -26,7 +26,7 @@ export function useLegalLinks() {
     const url = safeExternalHttpsUrl(`${PUBLIC_PORTAL_URL}${path}`);
     try {
       if (!url) throw new Error('The legal page address is not a safe web address.');
-      await openInAppBrowser(url);
+      await externalLink.openExternalUrl(url);
     } catch {
       show(failed, 'error');
     }

@@ -43,13 +43,15 @@ jest.mock('@/state/push', () => ({
   getPushPermissionStatus: jest.fn(),
   requestPushPermissionAndRegister: jest.fn(),
 }));
-jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn() }));
+jest.mock('@/platform/externalLink', () => ({ externalLink: { openExternalUrl: jest.fn() } }));
 jest.mock('@/platform/appSettings', () => ({ openAppSettings: jest.fn() }));
 
 const auth = jest.requireMock('@/api/auth') as Record<string, jest.Mock>;
 const notif = jest.requireMock('@/api/notifications') as Record<string, jest.Mock>;
 const push = jest.requireMock('@/state/push') as Record<string, jest.Mock>;
-const { openInAppBrowser } = jest.requireMock('@/platform/browser') as Record<string, jest.Mock>;
+const openExternalUrl = (
+  jest.requireMock('@/platform/externalLink') as { externalLink: Record<string, jest.Mock> }
+).externalLink.openExternalUrl;
 const { openAppSettings } = jest.requireMock('@/platform/appSettings') as Record<string, jest.Mock>;
 const { plainStore } = jest.requireActual(
   '@/platform/plainStore',
@@ -103,7 +105,7 @@ beforeEach(async () => {
   notif.revokeDevice.mockResolvedValue({ ok: true });
   push.getPushPermissionStatus.mockResolvedValue('undetermined');
   push.requestPushPermissionAndRegister.mockResolvedValue('registered');
-  openInAppBrowser.mockResolvedValue(undefined);
+  openExternalUrl.mockResolvedValue(undefined);
   openAppSettings.mockResolvedValue(undefined);
 });
 
@@ -459,10 +461,10 @@ describe('about and sign-out', () => {
   test('legal rows open the portal pages; a failure names the page', async () => {
     await renderProfile();
     await act(async () => fireEvent.press(screen.getByText('Privacy Policy')));
-    expect(openInAppBrowser).toHaveBeenCalledWith('https://portal.example.com/privacy');
-    openInAppBrowser.mockRejectedValueOnce(new Error('no browser'));
+    expect(openExternalUrl).toHaveBeenCalledWith('https://portal.example.com/privacy');
+    openExternalUrl.mockRejectedValueOnce(new Error('no browser'));
     await act(async () => fireEvent.press(screen.getByText('Terms')));
-    expect(openInAppBrowser).toHaveBeenLastCalledWith('https://portal.example.com/terms');
+    expect(openExternalUrl).toHaveBeenLastCalledWith('https://portal.example.com/terms');
     expect(lastToast()).toEqual(['Could not open the Terms page.', 'error']);
   });
 
@@ -471,7 +473,7 @@ describe('about and sign-out', () => {
     await renderProfile();
     await act(async () => fireEvent.press(screen.getByText('Privacy Policy')));
     await act(async () => fireEvent.press(screen.getByText('Terms')));
-    expect(openInAppBrowser).not.toHaveBeenCalled();
+    expect(openExternalUrl).not.toHaveBeenCalled();
     expect(toasts()).toEqual([
       ['Legal links are not configured for this build.', 'error'],
       ['Legal links are not configured for this build.', 'error'],
