@@ -72,7 +72,12 @@ export async function getMeeting(meetingId: string): Promise<GetMeetingResult> {
     ok: true,
     meeting: result.meeting as Meeting,
     minutes: minutes !== null && typeof minutes === 'object' ? (minutes as Minutes) : null,
-    flags: Array.isArray(result.flags) ? (result.flags as ComplianceFlag[]) : [],
+    // A list entry that is no record has nothing to show and would break the row drawing it.
+    flags: Array.isArray(result.flags)
+      ? (result.flags.filter(
+          (flag: unknown) => flag !== null && typeof flag === 'object' && !Array.isArray(flag),
+        ) as ComplianceFlag[])
+      : [],
   };
 }
 

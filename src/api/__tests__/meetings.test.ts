@@ -107,6 +107,14 @@ describe('getMeeting replies', () => {
     });
   });
 
+  it('leaves out flag entries that are not records', async () => {
+    const flag = { id: 'f1', severity: 'low', category: 'tone', status: 'open', excerpt: 'x' };
+    replies.gmeet_get = {
+      body: { ok: true, meeting: MEETING, flags: [null, 'flag', 7, [flag], flag] },
+    };
+    await expect(meetings.getMeeting('meet_1')).resolves.toMatchObject({ flags: [flag] });
+  });
+
   it('turns a refusal into a failure with its words and never rejects', async () => {
     replies.gmeet_get = { body: { ok: false, error: 'Meeting not found' } };
     await expect(meetings.getMeeting('meet_x')).resolves.toMatchObject({
