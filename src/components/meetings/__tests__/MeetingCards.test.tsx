@@ -88,15 +88,19 @@ describe('MeetingCard', () => {
     expect(screen.queryByText('Meeting link unavailable')).toBeNull();
   });
 
-  it('opens the minutes route with the channel id encoded and the meeting id as it came', () => {
+  it.each([
+    ['team/a#b', 'meet_7', '/chat/team%2Fa%23b/minutes/meet_7'],
+    // A meeting id can never step out of the minutes screen.
+    ['dm_1', '../../settings?x=1#y', '/chat/dm_1/minutes/..%2F..%2Fsettings%3Fx%3D1%23y'],
+  ])('opens the minutes route of channel %j and meeting %j encoded', (channelId, id, route) => {
     render(
       <MeetingCard
-        meeting={meeting({ status: 'ended', minutesStatus: 'draft', id: 'meet_7' })}
-        channelId="team/a#b"
+        meeting={meeting({ status: 'ended', minutesStatus: 'draft', id })}
+        channelId={channelId}
       />,
     );
     fireEvent.press(button('View minutes')!);
-    expect(pushRoute).toHaveBeenCalledWith('/chat/team%2Fa%23b/minutes/meet_7');
+    expect(pushRoute).toHaveBeenCalledWith(route);
   });
 
   it('an audio call without title or host: default title and a detail line starting " · "', () => {
