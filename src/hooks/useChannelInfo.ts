@@ -35,6 +35,16 @@ export type ChannelInfo = {
   handleArchive: () => Promise<void>;
 };
 
+/** The rows to draw: the first page's people, leaving out entries that are no records. */
+function memberRows(list: readonly unknown[]): ChannelMember[] {
+  return list
+    .filter(
+      (entry): entry is ChannelMember =>
+        entry !== null && typeof entry === 'object' && !Array.isArray(entry),
+    )
+    .slice(0, MEMBER_PAGE_SIZE);
+}
+
 function failureText(result: { error?: unknown }, fallback: string): string {
   return typeof result.error === 'string' && result.error !== '' ? result.error : fallback;
 }
@@ -67,9 +77,8 @@ export function useChannelInfo(channelId: string, onClosed: () => void): Channel
     // Another channel's people never show under this one.
     setMembers([]);
     void getChannelMembers(channelId).then((result) => {
-      if (live && result.ok && result.members.length > 0) {
-        setMembers(result.members.slice(0, MEMBER_PAGE_SIZE));
-      }
+      const rows = result.ok ? memberRows(result.members) : [];
+      if (live && rows.length > 0) setMembers(rows);
     });
     return () => {
       live = false;
@@ -93,7 +102,7 @@ export function useChannelInfo(channelId: string, onClosed: () => void): Channel
 
   const handleInvite = async (person: UserSummary) => {
     const result = await getChannelMembers(channelId);
-    if (result.ok && mounted.current) setMembers(result.members.slice(0, MEMBER_PAGE_SIZE));
+    if (result.ok && mounted.current) setMembers(memberRows(result.members));
     void queryClient.invalidateQueries({ queryKey: channelKeys.all });
     useToast.getState().show(`${person.name} added`, 'success');
   };

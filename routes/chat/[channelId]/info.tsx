@@ -68,8 +68,9 @@ export default function ChannelInfoScreen() {
         >
           {`MEMBERS (${info.members.length})`}
         </Text>
-        {info.members.map((member) => (
-          <MemberRow key={member.id} member={member} />
+        {info.members.map((member, index) => (
+          // The index keeps rows apart should the server repeat or leave out an id.
+          <MemberRow key={`${String(member.id)}-${index}`} member={member} />
         ))}
         {gates.canAddPeople ? (
           <View style={{ marginTop: spacing.sm }}>

@@ -4,6 +4,8 @@ import type { ChannelMember } from '@/api/messageTypes';
 import { useTheme } from '@/components/theme';
 import { Avatar } from '@/components/ui/Avatar';
 
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 export type MemberRowProps = {
   member: ChannelMember;
 };
@@ -11,25 +13,29 @@ export type MemberRowProps = {
 /** One person of the channel: picture, name and role. */
 export function MemberRow({ member }: MemberRowProps) {
   const { colors, fonts, spacing, typeScale } = useTheme();
+  // The server's record as it came: a field that is no text is left out.
+  const name = textOf(member.name);
+  const role = textOf(member.role);
+  const avatarUrl = textOf(member.avatarUrl) || undefined;
   return (
     <View
       testID="member-row"
       style={[styles.row, { paddingVertical: spacing.xs, gap: spacing.sm }]}
     >
-      <Avatar name={member.name} imageUrl={member.avatarUrl} size={32} />
+      <Avatar name={name} imageUrl={avatarUrl} size={32} />
       <View style={styles.text}>
         <Text
           numberOfLines={1}
           style={[typeScale.md, { color: colors.text, fontFamily: fonts.medium }]}
         >
-          {member.name}
+          {name}
         </Text>
-        {member.role ? (
+        {role ? (
           <Text
             numberOfLines={1}
             style={[typeScale.xs, { color: colors.textSecondary, fontFamily: fonts.regular }]}
           >
-            {member.role}
+            {role}
           </Text>
         ) : null}
       </View>

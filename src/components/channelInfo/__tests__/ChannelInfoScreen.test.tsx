@@ -112,6 +112,15 @@ describe('what the screen shows', () => {
     expect(screen.queryAllByTestId('member-row')).toEqual([]);
   });
 
+  it('draws odd member entries without breaking, leaving out those that are no records', async () => {
+    const odd = [null, 'u_x', { id: 'u_n', name: 7, role: { r: 1 }, avatarUrl: 3 }, MEMBERS[1]];
+    api.getChannelMembers.mockResolvedValueOnce({ ok: true, members: odd, total: 4 });
+    await open('ch_web');
+    expect(screen.getByText('MEMBERS (2)')).toBeTruthy();
+    const rows = screen.getAllByTestId('member-row');
+    expect(within(rows[1]).getByText('Bo Chen')).toBeTruthy();
+  });
+
   it('shows at most the first 100 members and counts those', async () => {
     const many = Array.from({ length: 130 }, (_, i) => member(`u_${i}`, `Person ${i}`));
     api.getChannelMembers.mockResolvedValueOnce({ ok: true, members: many, total: 130 });
