@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { listUsers, type UserSummary } from '@/api/messages';
 
+import { usablePeople } from './usablePeople';
+
 /** Time the search text must stay unchanged before people are asked for. */
 export const PEOPLE_SEARCH_DELAY_MS = 200;
 
@@ -23,7 +25,7 @@ export function usePeopleSearch(query: string): { people: UserSummary[]; loading
         .catch(() => null)
         .then((result) => {
           if (search !== current.current) return;
-          if (result?.ok) setPeople(result.users);
+          if (result?.ok) setPeople(usablePeople(result.users));
           setLoading(false);
         });
     }, PEOPLE_SEARCH_DELAY_MS);

@@ -8,6 +8,7 @@ import { Button } from '@/components/ui/Button';
 import { Pressable } from '@/components/ui/Pressable';
 import { TextField } from '@/components/ui/TextField';
 import { useMountedRef } from '@/hooks/useMountedRef';
+import { usablePeople } from '@/hooks/usablePeople';
 import { useToast } from '@/state/toast';
 
 import { CheckBox } from './CheckBox';
@@ -36,7 +37,7 @@ export function NewChannelSheet({ onCreated, onCancel }: NewChannelSheetProps) {
 
   useEffect(() => {
     void listUsers('').then((result) => {
-      if (mounted.current && result.ok) setPeople(result.users);
+      if (mounted.current && result.ok) setPeople(usablePeople(result.users));
     });
   }, [mounted]);
 

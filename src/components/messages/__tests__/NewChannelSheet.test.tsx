@@ -105,6 +105,25 @@ describe('creating', () => {
     expect(onCreated).toHaveBeenCalledTimes(1);
   });
 
+  it('invites from a list with partial records', async () => {
+    api.listUsers.mockResolvedValue({
+      ok: true,
+      users: [
+        { id: 'u_q', name: null, avatarUrl: 42 },
+        { name: 'Nobody' },
+        person('u_a', 'Ann Lee'),
+      ],
+    });
+    api.createChannel.mockResolvedValue({ ok: true, channelId: 'ch_q' });
+    await open();
+    expect(screen.queryByText('Nobody')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Ann Lee'));
+    fireEvent.changeText(nameField(), 'launch');
+    fireEvent.press(createButton());
+    await flush();
+    expect(api.createChannel.mock.calls[0][0].userIds).toEqual(['u_a']);
+  });
+
   it('a failed people list leaves it empty; Cancel calls back', async () => {
     api.listUsers.mockResolvedValue({ ok: false, error: 'Nope', users: [] });
     const { onCancel } = await open();

@@ -101,6 +101,22 @@ describe('people search', () => {
     expect(screen.getByText('No people found')).toBeTruthy();
   });
 
+  it('partial person records are listed without breaking the sheet', async () => {
+    api.listUsers.mockResolvedValue({
+      ok: true,
+      users: [null, 'u_x', { name: 'No Id' }, { id: 7, role: { title: 'odd' } }, people[0]],
+    });
+    api.createDm.mockResolvedValue({ ok: true, channelId: 'dm_7' });
+    const { onOpened } = open();
+    await advance(200);
+    expect(screen.getByText('Sam Patel')).toBeTruthy();
+    expect(screen.queryByText('No Id')).toBeNull();
+    fireEvent.press(screen.getByTestId('person-row-7'));
+    await advance(0);
+    expect(api.createDm).toHaveBeenCalledWith('7');
+    expect(onOpened).toHaveBeenCalledWith('dm_7');
+  });
+
   it.each([
     [5, false],
     [4, true],
