@@ -8,6 +8,7 @@ import { Divider } from '@/components/ui/Divider';
 import { Pressable } from '@/components/ui/Pressable';
 
 import { DashboardCard } from './DashboardCard';
+import { sectionEntries } from './sectionEntries';
 import { SectionLabel } from './SectionLabel';
 
 export type DashboardSectionProps = {
@@ -19,8 +20,8 @@ export type DashboardSectionProps = {
 /** One section of the dashboard: its heading, a wrapping grid of cards and a list of items. */
 export function DashboardSection({ section, onCardPress, onItemPress }: DashboardSectionProps) {
   const { colors, fonts, radius, spacing, typeScale } = useTheme();
-  const cards = Array.isArray(section.cards) ? section.cards : [];
-  const items = Array.isArray(section.items) ? section.items : [];
+  const cards = sectionEntries(section.cards);
+  const items = sectionEntries(section.items);
   if (cards.length === 0 && items.length === 0) return null;
 
   return (

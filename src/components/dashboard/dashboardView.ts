@@ -1,6 +1,8 @@
 import type { DashboardCardData, DashboardResponse, DashboardSectionData } from '@/api/dashboard';
 import { finiteNumber } from '@/utils/figureFormats';
 
+import { sectionEntries } from './sectionEntries';
+
 /** Sections the command centre replaces by its own blocks. */
 export const COMMAND_CENTER_SECTION_IDS: readonly string[] = [
   'account',
@@ -20,10 +22,7 @@ export type DashboardView = {
 };
 
 function hasContent(section: DashboardSectionData): boolean {
-  return (
-    (Array.isArray(section.cards) && section.cards.length > 0) ||
-    (Array.isArray(section.items) && section.items.length > 0)
-  );
+  return sectionEntries(section.cards).length > 0 || sectionEntries(section.items).length > 0;
 }
 
 /** What the dashboard screen draws from the reply, for a client or not. */
@@ -32,11 +31,14 @@ export function dashboardView(
   isClient: boolean,
 ): DashboardView {
   const sections = Array.isArray(data?.sections) ? data.sections : [];
-  const shownSections = sections.filter((section) => section && hasContent(section));
+  const shownSections = sections.filter(
+    (section) => typeof section === 'object' && section !== null && hasContent(section),
+  );
   const commandCenter = data?.commandCenter;
   const commandCenterMode = isClient && Boolean(commandCenter) && Boolean(commandCenter?.client);
   const account = shownSections.find((section) => section.id === 'account');
-  const retainerCard = account?.cards?.find((card) => card.id === 'retainer') ?? null;
+  const retainerCard =
+    sectionEntries(account?.cards).find((card) => card.id === 'retainer') ?? null;
   const extraSections = commandCenterMode
     ? shownSections.filter((section) => !COMMAND_CENTER_SECTION_IDS.includes(section.id))
     : [];

@@ -37,6 +37,18 @@ describe('DashboardSection', () => {
     expect(texts('dashboard-item-b')).toBe(texts('dashboard-item-a') - 1);
   });
 
+  test('entries that are not records are skipped', () => {
+    const section = {
+      id: 's',
+      label: 'Mixed',
+      cards: [null, { id: 'c', value: '9', label: 'Nine' }],
+      items: [null, 'text', { id: 'i', label: 'Item' }],
+    } as never;
+    render(<DashboardSection section={section} />);
+    expect(screen.getByText('Nine')).toBeTruthy();
+    expect(screen.getByText('Item')).toBeTruthy();
+  });
+
   test('cards are tappable only with onCardPress', () => {
     const onCardPress = jest.fn();
     const card = { id: 'rev', value: '$1,200', label: 'Revenue' };

@@ -1,3 +1,4 @@
+import type { DashboardSectionData } from '@/api/dashboard';
 import { classifyItem } from '@/components/dashboard/classifyItem';
 import { commandCenterFigures } from '@/components/dashboard/commandCenterFigures';
 import { dashboardView } from '@/components/dashboard/dashboardView';
@@ -94,6 +95,28 @@ describe('dashboardView', () => {
       dashboardView({ ok: true, sections, commandCenter: { client: null, payload: {} } }, true)
         .commandCenterMode,
     ).toBe(false);
+  });
+
+  test('entries that are not records neither count as content nor break the retainer lookup', () => {
+    const odd = [
+      null,
+      {
+        id: 'account',
+        label: 'Account',
+        cards: [null, { id: 'retainer', value: '$1', label: 'R' }],
+      },
+      { id: 'nulls', label: 'Nulls', cards: [null], items: ['text'] },
+    ] as unknown as DashboardSectionData[];
+    const view = dashboardView({ ok: true, sections: odd, commandCenter }, true);
+    expect(view.shownSections.map((s) => s.id)).toEqual(['account']);
+    expect(view.retainerCard?.value).toBe('$1');
+    const itemsOnly = [{ id: 'account', label: 'A', cards: {}, items: [{ id: 'i', label: 'I' }] }];
+    expect(
+      dashboardView(
+        { ok: true, sections: itemsOnly as unknown as DashboardSectionData[], commandCenter },
+        true,
+      ).retainerCard,
+    ).toBeNull();
   });
 });
 
