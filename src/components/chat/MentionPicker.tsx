@@ -6,7 +6,7 @@ import { useTheme } from '@/components/theme';
 import { Avatar } from '@/components/ui/Avatar';
 import { Pressable } from '@/components/ui/Pressable';
 
-import { mentionEntries } from './mentionEntries';
+import { memberText, mentionEntries } from './mentionEntries';
 
 export const MENTION_PICKER_MAX_HEIGHT = 260;
 
@@ -83,25 +83,28 @@ export function MentionPicker({
             </View>
           </Pressable>
         ))}
-        {members.map((member) => {
-          const sub = member.role ? member.role : member.username ? `@${member.username}` : '';
+        {members.map((member, index) => {
+          const name = memberText(member.name) ?? '';
+          const role = memberText(member.role);
+          const username = memberText(member.username);
+          const sub = role ? role : username ? `@${username}` : '';
           return (
             <Pressable
-              key={member.id}
-              onPress={() => choose(`@${member.name} `)}
+              key={memberText(member.id) ?? `#${index}`}
+              onPress={() => choose(`@${name} `)}
               accessibilityRole="button"
-              accessibilityLabel={member.name}
+              accessibilityLabel={name || sub}
               style={styles.row}
             >
               <Avatar
-                name={member.name}
+                name={name}
                 size={28}
-                imageUrl={member.avatarUrl}
-                presence={member.presence}
+                imageUrl={typeof member.avatarUrl === 'string' ? member.avatarUrl : undefined}
+                presence={typeof member.presence === 'string' ? member.presence : undefined}
               />
               <View style={styles.texts}>
                 <Text numberOfLines={1} style={title}>
-                  {member.name}
+                  {name}
                 </Text>
                 {sub ? (
                   <Text numberOfLines={1} style={detail}>

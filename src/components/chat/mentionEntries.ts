@@ -15,14 +15,25 @@ export type MentionEntries = {
   members: ChannelMember[];
 };
 
-function contains(text: unknown, query: string): boolean {
-  return typeof text === 'string' && text.toLowerCase().includes(query);
+/**
+ * A member field as text: member records come from the server unchanged, so a
+ * number becomes its text and anything else but a text counts as absent.
+ */
+export function memberText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function contains(value: unknown, query: string): boolean {
+  const text = memberText(value);
+  return text !== undefined && text.toLowerCase().includes(query);
 }
 
 /**
  * The rows the mention picker offers for `query`: the special entries whose
  * label holds it, then the members whose name, username or role holds it, at
- * most MAX_MENTION_ROWS in all.
+ * most MAX_MENTION_ROWS in all. Entries that are not records are passed over.
  */
 export function mentionEntries(
   query: string,
@@ -39,6 +50,7 @@ export function mentionEntries(
   const matching: ChannelMember[] = [];
   for (const member of members) {
     if (matching.length >= room) break;
+    if (member === null || typeof member !== 'object') continue;
     if (
       contains(member.name, wanted) ||
       contains(member.username, wanted) ||

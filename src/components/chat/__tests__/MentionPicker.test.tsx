@@ -94,6 +94,30 @@ describe('MentionPicker', () => {
     expect(calls).toEqual([`select ${text}`, 'close']);
   });
 
+  test('odd member records from the server neither fail the picker nor reach the text', () => {
+    const odd = [
+      null,
+      'Ed',
+      { id: 'u7', username: 'nameless' },
+      { id: 8, name: 42, role: { title: 'x' }, presence: 5, avatarUrl: 9 },
+      member('9', 'Fay Gee', { username: ['fay'] as unknown as string }),
+    ] as unknown as ChannelMember[];
+    const selected: string[] = [];
+    render(
+      <MentionPicker
+        query=""
+        channelMembers={odd}
+        onSelect={(text) => selected.push(text)}
+        onClose={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('@nameless')).toBeTruthy();
+    expect(screen.getAllByTestId('avatar')).toHaveLength(3);
+    fireEvent.press(screen.getByLabelText('42'));
+    fireEvent.press(screen.getByLabelText('Fay Gee'));
+    expect(selected).toEqual(['@42 ', '@Fay Gee ']);
+  });
+
   test('draws nothing when no row matches', () => {
     render(
       <MentionPicker
