@@ -18,7 +18,8 @@ export default function FindingDetailScreen() {
   const insets = useSafeAreaInsets();
   const { colors, fonts, spacing, typeScale } = useTheme();
 
-  const finding = findingId ? query.data : null;
+  // A failed load shows its error, even when an earlier copy is still cached.
+  const finding = findingId && !query.isError ? query.data : null;
   const loading = findingId !== '' && query.isPending;
 
   let body;

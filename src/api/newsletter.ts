@@ -41,6 +41,13 @@ type Reply = Record<string, unknown>;
 
 const member = (result: ApiResult, name: string): unknown => (result as Reply)[name];
 
+const isRecord = (value: unknown): value is Reply =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The list's records as they arrive; entries that are not records have nothing to show. */
+const recordsOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+
 function errorText(result: ApiResult): string {
   const error = member(result, 'error');
   return typeof error === 'string' ? error : '';
@@ -121,16 +128,18 @@ export async function deleteNewsletter(postId: string): Promise<NewsletterDoneRe
 export async function getNewsletterAnalytics(): Promise<NewsletterAnalyticsResult> {
   const result = await api('mobile_newsletter_analytics');
   if (result.ok !== true) return { ok: false, analytics: [], error: errorText(result) };
-  const raw = member(result, 'analytics');
-  return { ok: true, analytics: Array.isArray(raw) ? (raw as NewsletterAnalyticsRow[]) : [] };
+  return { ok: true, analytics: recordsOf<NewsletterAnalyticsRow>(member(result, 'analytics')) };
 }
 
 /** The tag list; a failure gives an empty list and no error text. */
 export async function getNewsletterTags(): Promise<NewsletterTagsResult> {
   const result = await api('mobile_newsletter_tags');
   if (result.ok !== true) return { ok: false, tags: [] };
-  const raw = member(result, 'tags');
-  return { ok: true, tags: Array.isArray(raw) ? (raw as NewsletterTag[]) : [] };
+  // A chip needs a tag text to filter the feed by.
+  const tags = recordsOf<NewsletterTag>(member(result, 'tags')).filter(
+    (entry) => typeof entry.tag === 'string',
+  );
+  return { ok: true, tags };
 }
 
 /** Uploads a picked cover image; an ok result's `url` is the stored cover's address. */

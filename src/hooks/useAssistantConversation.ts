@@ -175,7 +175,9 @@ export function useAssistantConversation(routeConversationId: string, seedQuesti
       }
       if (!isSessionEpochCurrent(started)) return;
       if (!proposal.ok) {
-        alerts.alert('Handoff unavailable', proposal.error);
+        // A reply that held no proposal is a failed hand-off, not a refused one.
+        const broken = proposal.code === 'BAD_RESPONSE';
+        alerts.alert(broken ? 'Handoff failed' : 'Handoff unavailable', proposal.error);
         return;
       }
       const { destination, message } = proposal;

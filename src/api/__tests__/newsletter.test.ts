@@ -226,6 +226,22 @@ describe('newsletter actions on the wire', () => {
     });
   });
 
+  test('tag and analytics entries that are not records are left out, the rest kept as sent', async () => {
+    const row = { id: 'p1', slug: 's', title: 'T', extra: 1 };
+    replies.mobile_newsletter_tags = {
+      body: { ok: true, tags: [null, 'launch', { tag: 'a', count: 2 }, { count: 3 }, [1]] },
+    };
+    replies.mobile_newsletter_analytics = { body: { ok: true, analytics: [null, row, 7, []] } };
+    await expect(newsletter.getNewsletterTags()).resolves.toEqual({
+      ok: true,
+      tags: [{ tag: 'a', count: 2 }],
+    });
+    await expect(newsletter.getNewsletterAnalytics()).resolves.toEqual({
+      ok: true,
+      analytics: [row],
+    });
+  });
+
   test('the cover goes up as a multipart form to the action address', async () => {
     replies.mobile_upload_newsletter_cover = {
       body: { ok: true, url: 'https://portal/covers/1.png' },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { IntelligenceAnswer } from '@/api/intelligence';
+import type { AnswerCitation, IntelligenceAnswer } from '@/api/intelligence';
 import { useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/Button';
 import { localDateTime } from '@/utils/localDateTime';
@@ -16,7 +16,12 @@ const HANDOFF_STATUSES = new Set(['unavailable', 'handoff_required']);
 /** One answer of the assistant, with its citations and status. */
 export function AssistantAnswer({ answer, onHandoff }: AssistantAnswerProps) {
   const { colors, fonts, spacing, radius, typeScale } = useTheme();
-  const citations = Array.isArray(answer.citations) ? answer.citations : [];
+  // A citation that is not a record names nothing to show.
+  const citations = Array.isArray(answer.citations)
+    ? answer.citations.filter(
+        (citation): citation is AnswerCitation => typeof citation === 'object' && citation !== null,
+      )
+    : [];
   const status =
     (answer.status === 'answered' ? '' : `Status: ${answer.status} · `) +
     (answer.asOf ? `As of ${localDateTime(answer.asOf)}` : '');

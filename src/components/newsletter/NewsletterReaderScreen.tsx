@@ -51,7 +51,8 @@ export function NewsletterReaderScreen() {
 
   const postQuery = useNewsletterPost(slug);
   const bookmarks = useBookmarks();
-  const post = postQuery.data;
+  // A failed load reads as a missing post, even when an earlier copy is still cached.
+  const post = postQuery.isError ? undefined : postQuery.data;
   const bookmarked = !!post && isBookmarked(bookmarks.data, post.id);
 
   const [lightboxUri, setLightboxUri] = useState<string | null>(null);

@@ -93,6 +93,13 @@ describe('AssistantAnswer', () => {
     expect(screen.getByLabelText('Assistant answer: answered')).toBeTruthy();
   });
 
+  it('draws the citations that are records and skips the rest', () => {
+    const citations = [null, { resource: 'invoice:INV-7' }, 'junk'] as never;
+    draw(<AssistantAnswer answer={answer({ citations })} />);
+    expect(screen.getByText('[invoice:INV-7]')).toBeTruthy();
+    expect(screen.queryByText(/\[(null|undefined|junk)\]/)).toBeNull();
+  });
+
   it.each(['unavailable', 'handoff_required'])('offers the hand-off for %s', (status) => {
     const onHandoff = jest.fn();
     draw(<AssistantAnswer answer={answer({ status })} onHandoff={onHandoff} />);
@@ -366,6 +373,16 @@ describe('AssistantConversationScreen', () => {
         'a refused proposal',
         () => api.prepareHandoff.mockResolvedValue({ ok: false, error: 'No team assigned' }),
         ['Handoff unavailable', 'No team assigned'],
+      ],
+      [
+        'a reply without a proposal',
+        () =>
+          api.prepareHandoff.mockResolvedValue({
+            ok: false,
+            error: intelligence.NO_HANDOFF_PROPOSAL,
+            code: 'BAD_RESPONSE',
+          }),
+        ['Handoff failed', intelligence.NO_HANDOFF_PROPOSAL],
       ],
       [
         'a failing proposal',

@@ -164,6 +164,17 @@ describe('FindingDetailScreen', () => {
     expect(mockTitle.current).toBe('Finding');
   });
 
+  it('replaces a shown finding with the failure when it fails to load again', async () => {
+    api.getFinding.mockResolvedValueOnce({ ok: true, data: finding('f_1') });
+    open('f_1');
+    await waitFor(() => expect(screen.getByText('HIGH · open')).toBeTruthy());
+    api.getFinding.mockResolvedValueOnce({ ok: false, error: 'Finding not found.' });
+    await act(() => client.refetchQueries({ queryKey: intelligenceKeys().finding('f_1') }));
+    await waitFor(() => expect(screen.getByText('Finding not found.')).toBeTruthy());
+    expect(screen.queryByText('HIGH · open')).toBeNull();
+    expect(mockTitle.current).toBe('Finding');
+  });
+
   it('draws the facts, evidence and actions of a finding', async () => {
     api.getFinding.mockResolvedValue({
       ok: true,

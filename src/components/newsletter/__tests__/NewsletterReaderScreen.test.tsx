@@ -174,6 +174,16 @@ describe('NewsletterReaderScreen', () => {
     expect(screen.getByText('Post not found')).toBeTruthy();
   });
 
+  test('a post that fails to load again, once shown, reads "Post not found"', async () => {
+    renderReader();
+    await screen.findByText('the plan');
+    api().getNewsletter.mockResolvedValue({ ok: false, error: 'Post not found' });
+    await act(() => client.refetchQueries({ queryKey: ['newsletter', 'post', 'launch-day'] }));
+    expect(await screen.findByText('It may have been removed.')).toBeTruthy();
+    expect(screen.queryByText('the plan')).toBeNull();
+    expect(screen.queryByLabelText('Share post')).toBeNull();
+  });
+
   test('a non-owner sees no owner menu', async () => {
     renderReader();
     await screen.findByText('the plan');
