@@ -175,6 +175,20 @@ describe('authFileUrl and authFileHeaders', () => {
   });
 });
 
+describe('a field that is not text', () => {
+  // Records such as the session user pass optional fields on unjudged.
+  test.each([[42], [null], [undefined], [{ href: '/data/uploads/a.png' }], [['/a.png']], [true]])(
+    '%p gives nothing and does not throw',
+    (value) => {
+      expect(safeRemoteUrl(value)).toBe('');
+      expect(safeExternalHttpsUrl(value)).toBe('');
+      expect(authFileUrl(value)).toBe('');
+      expect(authFileHeaders(value)).toEqual({});
+      expect(hasUnsafeUrlPath(value)).toBe(false);
+    },
+  );
+});
+
 describe('hasUnsafeUrlPath', () => {
   test.each([
     ['seven times encoded, judged after decoding', `/files${encoded('/a.png', 7)}`, false],

@@ -32,6 +32,9 @@ function isTrustedHost(host: string): boolean {
 
 const isApiHost = (host: string): boolean => !!API_HOST && host.toLowerCase() === API_HOST;
 
+/** Server records are not always what they claim: anything but a text counts as empty. */
+const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 function hasBadSegments(path: string): boolean {
   return path.includes('\\') || path.includes('//') || path.split('/').some(isDotSegment);
 }
@@ -50,8 +53,8 @@ function pathPart(value: string): string | null {
 }
 
 /** True when the path of an address hides traversal, doubled slashes or backslashes, however often it is encoded. */
-export function hasUnsafeUrlPath(value: string): boolean {
-  let path = pathPart(value);
+export function hasUnsafeUrlPath(value: unknown): boolean {
+  let path = pathPart(asText(value));
   if (path === null) return false;
   for (let pass = 1; pass <= MAX_DECODE_PASSES; pass += 1) {
     let decoded: string;
@@ -68,7 +71,8 @@ export function hasUnsafeUrlPath(value: string): boolean {
 }
 
 /** The decoded path of a protected portal file (uploads and reports), or null. */
-export function protectedFilePath(value: string): string | null {
+export function protectedFilePath(raw: unknown): string | null {
+  const value = asText(raw);
   let path = value;
   if (HTTPS_PREFIX.test(value)) {
     const url = parse(value);
@@ -87,7 +91,8 @@ export function protectedFilePath(value: string): string | null {
 }
 
 /** An address on a trusted host (or a path on the API host), normalised; else the empty text. */
-export function safeRemoteUrl(value: string): string {
+export function safeRemoteUrl(raw: unknown): string {
+  const value = asText(raw);
   if (!value) return '';
   if (value.startsWith('/') && !value.startsWith('//') && !value.includes('\\')) {
     if (!API_BASE_URL) return '';
@@ -102,7 +107,8 @@ export function safeRemoteUrl(value: string): string {
 }
 
 /** A normalised HTTPS address on any host, for opening outside the app; else the empty text. */
-export function safeExternalHttpsUrl(value: string): string {
+export function safeExternalHttpsUrl(raw: unknown): string {
+  const value = asText(raw);
   if (!value) return '';
   const url = parse(value);
   if (!url || url.protocol !== 'https:' || url.username || url.password) return '';
@@ -110,7 +116,8 @@ export function safeExternalHttpsUrl(value: string): string {
 }
 
 /** The address to load for a file field: protected files go through the API; else the empty text. */
-export function authFileUrl(value: string): string {
+export function authFileUrl(raw: unknown): string {
+  const value = asText(raw);
   if (!value || hasUnsafeUrlPath(value)) return '';
   const path = protectedFilePath(value);
   if (path !== null) {
@@ -136,7 +143,8 @@ function isCoverAddress(value: string): boolean {
  * files and newsletter covers, and only when the address loaded is on the API
  * host itself.
  */
-export function authFileHeaders(value: string): Record<string, string> {
+export function authFileHeaders(raw: unknown): Record<string, string> {
+  const value = asText(raw);
   const token = getAccessToken();
   if (!value || !token) return {};
   const target = parse(authFileUrl(value));

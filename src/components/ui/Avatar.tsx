@@ -70,9 +70,11 @@ export const Avatar = memo(function Avatar({
     userId === undefined ? undefined : state.presence.get(userId),
   );
   const shown = userId !== undefined && livePresence !== undefined ? livePresence : presence;
+  // A name that is not text (an odd server record) draws like an empty one.
+  const shownName = typeof name === 'string' ? name : '';
   const { initials, color } = useMemo(
-    () => ({ initials: getInitials(name), color: avatarColor(name) }),
-    [name],
+    () => ({ initials: getInitials(shownName), color: avatarColor(shownName) }),
+    [shownName],
   );
   const uri = imageUrl ? safeRemoteUrl(imageUrl) : '';
   const box = { width: size, height: size, borderRadius: CORNER_RADIUS };

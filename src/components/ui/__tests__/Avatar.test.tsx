@@ -68,6 +68,15 @@ describe('Avatar', () => {
     expect(screen.queryByTestId('avatar-image')).toBeNull();
   });
 
+  test('a profile field that is not text draws the fallback instead of failing', () => {
+    // The session user's optional fields come from the server unjudged.
+    const odd = { name: 7 as unknown as string, imageUrl: 42 as unknown as string };
+    render(<Avatar name={odd.name} imageUrl={odd.imageUrl} />);
+    expect(screen.getByText('?')).toBeTruthy();
+    expect(flat('avatar-initials').backgroundColor).toBe('#5E17EB');
+    expect(screen.queryByTestId('avatar-image')).toBeNull();
+  });
+
   test('a safe image address draws the picture instead of the initials', () => {
     render(<Avatar name="abc" imageUrl="https://api.example.test/u/a.png" size={28} />);
     const image = screen.getByTestId('avatar-image');
