@@ -3,6 +3,8 @@ import { useMessages } from '@/state/messages';
 
 import { currentUserId } from './currentUserId';
 
+const isRecord = (value: unknown): boolean => value !== null && typeof value === 'object';
+
 /**
  * A reaction update: either ready `Reaction` records, or a map from emoji to
  * the reacting users. Replaces the reactions of the message in the channel's
@@ -12,7 +14,11 @@ export function applyReaction(channelId: string, messageId: string, reactions: u
   if (!reactions) return;
   let list: Reaction[];
   if (Array.isArray(reactions)) {
-    list = reactions as Reaction[];
+    // Ready records, used as they are; an entry that is not a record at all
+    // (null, a text) would break every reader of the row, so it is left out.
+    list = reactions.every(isRecord)
+      ? (reactions as Reaction[])
+      : (reactions.filter(isRecord) as Reaction[]);
   } else if (typeof reactions === 'object') {
     const userId = currentUserId();
     list = Object.entries(reactions as Record<string, unknown>).map(([emoji, users]) => ({

@@ -138,6 +138,15 @@ describe('applyReaction', () => {
     expect(reactions()).toBe(list);
   });
 
+  test('entries of a ready list that are not records are left out', () => {
+    const good = { emoji: '🎉', count: 3, reactedByMe: true };
+    applyReaction('c1', 'm1', [null, good, '👍', 5]);
+    expect(reactions()).toEqual([good]);
+    // The row stays usable: the user's own toggle still works on it.
+    store().toggleReaction('c1', 'm1', '🎉');
+    expect(reactions()).toEqual([{ emoji: '🎉', count: 2, reactedByMe: false }]);
+  });
+
   test.each([undefined, null, false, 0, '', 'x', 5])('%p changes nothing', (value) => {
     const before = store().channelMessages;
     applyReaction('c1', 'm1', value);
