@@ -18,6 +18,10 @@ function readMark(value: unknown): number {
   return Number.isFinite(seq) ? Math.max(0, seq) : 0;
 }
 
+function isMemberRecord(value: unknown): value is ChannelMember {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** The first page of a channel's members, loaded on open and for each signed-in person. */
 export function useChannelMembers(channelId: string, userId: string | undefined): ChannelMembers {
   const [state, setState] = useState<ChannelMembers>(NONE);
@@ -25,12 +29,15 @@ export function useChannelMembers(channelId: string, userId: string | undefined)
     let live = true;
     void getChannelMembers(channelId).then((reply) => {
       if (!live) return;
+      // The server's member records pass through as they are; an entry that is
+      // not a record at all would break every reader of the list.
+      const members = reply.members.filter(isMemberRecord);
       let otherLastReadSeq = 0;
       if (reply.ok && reply.total === 2 && userId) {
-        const other = reply.members.find((member) => member.id !== userId);
+        const other = members.find((member) => member.id !== userId);
         if (other) otherLastReadSeq = readMark(other.lastReadSeq);
       }
-      setState({ members: reply.members, total: reply.total, otherLastReadSeq });
+      setState({ members, total: reply.total, otherLastReadSeq });
     });
     return () => {
       live = false;

@@ -38,6 +38,11 @@ export type MessageBubbleProps = {
   readOnly?: boolean;
 };
 
+/** Meeting and minutes records arrive as the server sent them; only an object draws a card. */
+function isRecord(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 type Handlers = Pick<
   MessageBubbleProps,
   'onReact' | 'onThread' | 'onLongPress' | 'onRetry' | 'onImagePress'
@@ -81,9 +86,9 @@ const BubbleBody = memo(function BubbleBody({
   const showThread = !readOnly && hasThread && message.replyCount > 0;
   const small = typeScale.xs;
   const card =
-    message.kind === 'meeting' && message.meeting ? (
+    message.kind === 'meeting' && isRecord(message.meeting) ? (
       <MeetingCard meeting={message.meeting as Meeting} channelId={message.channelId} />
-    ) : message.kind === 'minutes' && message.minutes ? (
+    ) : message.kind === 'minutes' && isRecord(message.minutes) ? (
       <MinutesCard minutes={message.minutes as Minutes} text={message.text} />
     ) : null;
 
@@ -138,7 +143,9 @@ const BubbleBody = memo(function BubbleBody({
             <Avatar
               name={message.authorName}
               size={AVATAR_COLUMN}
-              imageUrl={message.authorAvatarUrl}
+              imageUrl={
+                typeof message.authorAvatarUrl === 'string' ? message.authorAvatarUrl : undefined
+              }
             />
           )}
         </View>

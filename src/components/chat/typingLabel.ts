@@ -17,11 +17,17 @@ export function typingLabel(
   if (typingIds.length === 0) return null;
   const names: string[] = [];
   for (const id of typingIds) {
-    const member = members.find((candidate) => candidate.id === id);
-    if (member) names.push(member.name);
+    // Member records come from the server as they are: a hole in the list or a
+    // member without a name in words counts as nobody we can name.
+    const member = members.find((candidate) => isRecord(candidate) && candidate.id === id);
+    if (member && typeof member.name === 'string' && member.name) names.push(member.name);
   }
   if (names.length === 0) return 'Someone is typing…';
   if (names.length === 1) return `${names[0]} is typing…`;
   if (names.length === 2) return `${names[0]} and ${names[1]} are typing…`;
   return 'Several people are typing…';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
 }

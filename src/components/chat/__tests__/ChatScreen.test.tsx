@@ -294,6 +294,18 @@ describe('composing', () => {
     expect(screen.getByText('Several people are typing…')).toBeTruthy();
   });
 
+  it('leaves out member entries that are not records', async () => {
+    api.getChannelMembers.mockResolvedValue({
+      ok: true,
+      members: [null, 'u_x', ...MEMBERS] as never[],
+      total: 6,
+    });
+    await opened();
+    await waitFor(() => expect(screen.getByText('6 members')).toBeTruthy());
+    act(() => useMessages.getState().setTypingUser('ch_design', 'u_maya', true));
+    expect(screen.getByText('Maya Lee is typing…')).toBeTruthy();
+  });
+
   it('replaces the typed mention with the chosen member', async () => {
     await opened();
     await waitFor(() => expect(screen.getByText('3 members')).toBeTruthy());

@@ -141,6 +141,13 @@ describe('MessageBubble layout', () => {
     expect(screen.queryByText(/Failed to send/)).toBeNull();
   });
 
+  test('an avatar address that is not text draws the initials instead of failing', () => {
+    for (const authorAvatarUrl of [5, { url: '/uploads/a.png' }]) {
+      renderBubble(makeMessage({ authorAvatarUrl: authorAvatarUrl as never }));
+      expect(screen.getByTestId('author-line')).toHaveTextContent(/Ana Lee/);
+    }
+  });
+
   test('a long press reaches onLongPress, except in read-only mode', () => {
     const { handlers, rerender, props } = renderBubble(makeMessage());
     fireEvent(screen.getByTestId('message-bubble'), 'longPress');

@@ -55,9 +55,14 @@ describe('meeting and minutes messages', () => {
     expect(onLongPress).not.toHaveBeenCalled();
   });
 
-  it('a meeting message without its record is an ordinary bubble', () => {
-    renderBubble({ kind: 'meeting', meeting: null });
-    expect(screen.queryByTestId('meeting-card')).toBeNull();
+  it.each([
+    ['meeting', 'meeting', null],
+    ['meeting', 'meeting', 'meet_1'],
+    ['minutes', 'minutes', 7],
+    ['minutes', 'minutes', ['Kick-off']],
+  ])('a %s message whose %s field is %p is an ordinary bubble', (kind, field, value) => {
+    renderBubble({ kind: kind as 'meeting' | 'minutes', [field]: value as never });
+    expect(screen.queryByTestId(`${kind}-card`)).toBeNull();
     expect(screen.getByText('Hello there')).toBeTruthy();
   });
 });

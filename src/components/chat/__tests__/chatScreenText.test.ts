@@ -38,6 +38,13 @@ describe('typingLabel', () => {
   ])('%s', (_name, marks, expected) => {
     expect(typingLabel(marks, 'me', members, now)).toBe(expected);
   });
+
+  it('skips member entries that are not records or have no name in words', () => {
+    const odd = [null, 7, { id: 'x' }, { id: 'y', name: 42 }, ...members] as never[];
+    const marks = (...ids: string[]) => new Map(ids.map((id) => [id, now + 1]));
+    expect(typingLabel(marks('x', 'y'), 'me', odd, now)).toBe('Someone is typing…');
+    expect(typingLabel(marks('y', 'a'), 'me', odd, now)).toBe('Ana is typing…');
+  });
 });
 
 describe('channelTitle', () => {
