@@ -127,6 +127,21 @@ describe('SearchScreen', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('holds the 50 newest of a long answer, newest first', async () => {
+    // Minutes 0..79 in a shuffled order; an unreadable time sorts last.
+    const order = Array.from({ length: 80 }, (_, i) => (i * 37) % 80);
+    const results = order.map((minute) => match(`m${minute}`, minute));
+    results.push(match('undated', 0, { ts: 'not a time' }));
+    api.search.mockResolvedValue({ ok: true, results });
+    open('plan');
+    await wait(300);
+    const held = screen.getByTestId('search-results').props.data as Message[];
+    expect(held.map((message) => message.id)).toEqual(
+      Array.from({ length: 50 }, (_, i) => `m${79 - i}`),
+    );
+    expect(screen.getByTestId('search-result-m79')).toBeTruthy();
+  });
+
   it('says nothing matched when the answer is empty', async () => {
     api.search.mockResolvedValue({ ok: true, results: [] });
     open();
