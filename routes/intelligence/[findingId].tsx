@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FindingDetail } from '@/components/intelligence/FindingDetail';
 import { useTheme } from '@/components/theme';
 import { useFindingTransition, useIntelligenceFinding } from '@/hooks/useIntelligence';
+import { shownText } from '@/utils/shownText';
 
 /** One finding; applies the transitions the server permits the person now. */
 export default function FindingDetailScreen() {
@@ -72,7 +73,7 @@ export default function FindingDetailScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}>
-      <Stack.Screen options={{ title: finding ? finding.detector_id : 'Finding' }} />
+      <Stack.Screen options={{ title: finding ? shownText(finding.detector_id) : 'Finding' }} />
       {body}
     </View>
   );

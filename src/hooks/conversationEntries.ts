@@ -1,5 +1,6 @@
 import type { AssistantMessage, IntelligenceAnswer } from '@/api/intelligence';
 import { randomBase36 } from '@/utils/randomBase36';
+import { shownText } from '@/utils/shownText';
 
 /** One row of an assistant conversation: a question of the person or an answer. */
 export type ConversationEntry =
@@ -10,7 +11,9 @@ export function entryFromMessage(
   message: AssistantMessage,
   conversationId: string,
 ): ConversationEntry {
-  if (message.role === 'user') return { id: message.id, role: 'user', text: message.content };
+  if (message.role === 'user') {
+    return { id: message.id, role: 'user', text: shownText(message.content) };
+  }
   return {
     id: message.id,
     role: 'assistant',

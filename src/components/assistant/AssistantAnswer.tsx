@@ -4,6 +4,7 @@ import type { AnswerCitation, IntelligenceAnswer } from '@/api/intelligence';
 import { useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/Button';
 import { localDateTime } from '@/utils/localDateTime';
+import { shownText } from '@/utils/shownText';
 
 export type AssistantAnswerProps = {
   answer: IntelligenceAnswer;
@@ -41,7 +42,7 @@ export function AssistantAnswer({ answer, onHandoff }: AssistantAnswerProps) {
       ]}
     >
       <Text style={{ color: colors.text, fontFamily: fonts.regular, ...typeScale.md }}>
-        {answer.text}
+        {shownText(answer.text)}
       </Text>
       {citations.length > 0 ? (
         <View style={[styles.citations, { columnGap: spacing.xs }]}>
@@ -50,7 +51,7 @@ export function AssistantAnswer({ answer, onHandoff }: AssistantAnswerProps) {
               key={`${index}-${citation.resource}`}
               style={{ color: colors.blue, fontFamily: fonts.medium, ...typeScale.xs }}
             >
-              {`[${citation.resource}]`}
+              {`[${shownText(citation.resource)}]`}
             </Text>
           ))}
         </View>

@@ -4,13 +4,14 @@ import type { AssistantConversation } from '@/api/intelligence';
 import { useTheme } from '@/components/theme';
 import { Pressable } from '@/components/ui/Pressable';
 import { localDateTime } from '@/utils/localDateTime';
+import { shownText } from '@/utils/shownText';
 
 export type ConversationRowProps = { conversation: AssistantConversation; onPress: () => void };
 
 /** One recent assistant conversation. */
 export function ConversationRow({ conversation, onPress }: ConversationRowProps) {
   const { colors, fonts, spacing, typeScale } = useTheme();
-  const title = conversation.title || 'Conversation';
+  const title = shownText(conversation.title) || 'Conversation';
   return (
     <Pressable
       onPress={onPress}
@@ -24,7 +25,7 @@ export function ConversationRow({ conversation, onPress }: ConversationRowProps)
       >
         {title}
       </Text>
-      {conversation.updated_at ? (
+      {typeof conversation.updated_at === 'string' && conversation.updated_at ? (
         <Text style={{ color: colors.textMuted, fontFamily: fonts.regular, ...typeScale.xs }}>
           {localDateTime(conversation.updated_at)}
         </Text>

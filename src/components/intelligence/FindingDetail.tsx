@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Finding, FindingTransition } from '@/api/intelligence';
 import { useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/Button';
+import { shownText } from '@/utils/shownText';
 
 import { severityLabel } from './severityColor';
 import { transitionLabel } from './transitionLabel';
@@ -33,6 +34,7 @@ export function FindingDetail({ finding, busy, error, onTransition }: FindingDet
     (entry) => typeof entry === 'object' && entry !== null,
   );
   const actions = listOf(finding.permitted_actions);
+  const summary = shownText(finding.summary);
 
   const heading = (text: string) => (
     <Text
@@ -58,11 +60,11 @@ export function FindingDetail({ finding, busy, error, onTransition }: FindingDet
         {`${severityLabel(finding.severity)} · ${finding.state}`}
       </Text>
       <Text style={{ color: colors.text, fontFamily: fonts.semiBold, ...typeScale.xl }}>
-        {finding.title}
+        {shownText(finding.title)}
       </Text>
-      {finding.summary ? (
+      {summary ? (
         <Text style={{ color: colors.textSecondary, fontFamily: fonts.regular, ...typeScale.md }}>
-          {finding.summary}
+          {summary}
         </Text>
       ) : null}
       {hasKeys(finding.observed_facts) ? (

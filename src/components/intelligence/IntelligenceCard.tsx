@@ -4,6 +4,7 @@ import type { Finding } from '@/api/intelligence';
 import { useTheme } from '@/components/theme';
 import { Pressable } from '@/components/ui/Pressable';
 import { localShortDate } from '@/utils/localDateTime';
+import { shownText } from '@/utils/shownText';
 
 import { severityColor, severityLabel } from './severityColor';
 
@@ -13,6 +14,8 @@ export type IntelligenceCardProps = { finding: Finding; onPress: () => void };
 export function IntelligenceCard({ finding, onPress }: IntelligenceCardProps) {
   const { colors, fonts, spacing, radius, typeScale } = useTheme();
   const tone = severityColor(finding.severity);
+  const title = shownText(finding.title);
+  const summary = shownText(finding.summary);
   const missing = Array.isArray(finding.missing_inputs) ? finding.missing_inputs : [];
   const meta: { key: string; text: string; warn?: boolean }[] = [];
   if (finding.responsible_user_id) {
@@ -29,7 +32,7 @@ export function IntelligenceCard({ finding, onPress }: IntelligenceCardProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`Finding: ${finding.title}`}
+      accessibilityLabel={`Finding: ${title}`}
       style={[
         styles.card,
         {
@@ -54,21 +57,21 @@ export function IntelligenceCard({ finding, onPress }: IntelligenceCardProps) {
             { color: colors.textMuted, fontFamily: fonts.regular, ...typeScale.xs },
           ]}
         >
-          {finding.detector_id}
+          {shownText(finding.detector_id)}
         </Text>
       </View>
       <Text
         numberOfLines={2}
         style={{ color: colors.text, fontFamily: fonts.semiBold, ...typeScale.md }}
       >
-        {finding.title}
+        {title}
       </Text>
-      {finding.summary ? (
+      {summary ? (
         <Text
           numberOfLines={3}
           style={{ color: colors.textSecondary, fontFamily: fonts.regular, ...typeScale.sm }}
         >
-          {finding.summary}
+          {summary}
         </Text>
       ) : null}
       {meta.length > 0 ? (

@@ -6,6 +6,7 @@ import { Pressable } from '@/components/ui/Pressable';
 import { viewsOf } from '@/hooks/analyticsSummary';
 import { formatCount } from '@/utils/formatCount';
 import { formatLongDate } from '@/utils/formatLongDate';
+import { shownText } from '@/utils/shownText';
 
 /** One post's line of the view report; a row with a slug opens the post. */
 export function AnalyticsPostRow({
@@ -19,12 +20,13 @@ export function AnalyticsPostRow({
   const slug = typeof row.slug === 'string' ? row.slug : '';
   const date = formatLongDate(row.publishedAt) ?? 'Not published';
   const views = formatCount(viewsOf(row));
+  const title = shownText(row.title);
   return (
     <Pressable
       onPress={slug ? () => onOpen(slug) : undefined}
       disabled={!slug}
       accessibilityRole={slug ? 'button' : undefined}
-      accessibilityLabel={`${row.title}, ${views} views`}
+      accessibilityLabel={`${title}, ${views} views`}
       style={[
         styles.row,
         { paddingVertical: spacing.md, borderBottomColor: colors.border, gap: spacing.md },
@@ -36,7 +38,7 @@ export function AnalyticsPostRow({
             numberOfLines={1}
             style={[styles.title, typeScale.md, { fontFamily: fonts.semiBold, color: colors.text }]}
           >
-            {row.title}
+            {title}
           </Text>
           {row.draft === true ? (
             <Text
@@ -58,7 +60,7 @@ export function AnalyticsPostRow({
           ) : null}
         </View>
         <Text style={[typeScale.sm, { fontFamily: fonts.regular, color: colors.textMuted }]}>
-          {`${date} · ${row.audience ?? ''}`}
+          {`${date} · ${shownText(row.audience)}`}
         </Text>
       </View>
       <View style={styles.count}>

@@ -283,6 +283,31 @@ describe('AssistantConversationScreen', () => {
     );
   });
 
+  it('draws stored messages and conversations whose texts arrive as objects', async () => {
+    api.getConversation.mockResolvedValueOnce({
+      ok: true,
+      conversation: {},
+      messages: [
+        { id: 'm1', role: 'user', content: { text: 'odd' } as never, created_at: 't' },
+        { id: 'm2', role: 'assistant', content: { text: 'odd' } as never, created_at: '' },
+        { id: 'm3', role: 'user', content: 'Plain', created_at: 't' },
+      ],
+      hasMore: false,
+      nextBeforeSeq: null,
+    });
+    open({ conversationId: 'conv_1' });
+    await waitFor(() => expect(screen.getByText('Plain')).toBeTruthy());
+    expect(screen.getByLabelText('Assistant answer: answered')).toBeTruthy();
+    screen.unmount();
+    api.getIntelligenceCapabilities.mockResolvedValue({ ok: true, data: {} });
+    api.listConversations.mockResolvedValue({
+      ok: true,
+      conversations: [{ id: 'conv_1', title: { en: 'x' } as never, updated_at: 5 as never }],
+    });
+    draw(<AssistantEntryScreen />);
+    await waitFor(() => expect(screen.getByText('Conversation')).toBeTruthy());
+  });
+
   it('shows a failed history and still asks', async () => {
     api.getConversation.mockResolvedValue({ ok: false, error: 'Not found' });
     api.askIntelligence.mockResolvedValue({ ok: true, data: answer({ conversationId: 'conv_9' }) });

@@ -97,6 +97,23 @@ describe('IntelligenceCard', () => {
     expect(onPress).toHaveBeenCalled();
   });
 
+  it('draws a finding whose texts arrive as objects without breaking', async () => {
+    const odd = finding('f_odd', {
+      title: { en: 'x' } as never,
+      summary: { text: 'y' } as never,
+      detector_id: { id: 'z' } as never,
+      permitted_actions: ['start'],
+    });
+    draw(<IntelligenceCard finding={odd} onPress={jest.fn()} />);
+    expect(screen.getByLabelText('Finding: ')).toBeTruthy();
+    screen.unmount();
+    api.getFinding.mockResolvedValue({ ok: true, data: odd });
+    routeParams.current = { findingId: 'f_odd' };
+    draw(<FindingDetailScreen />);
+    await waitFor(() => expect(screen.getByText('HIGH · open')).toBeTruthy());
+    expect(mockTitle.current).toBe('');
+  });
+
   it('shows no quality item for a complete finding', () => {
     draw(<IntelligenceCard finding={finding('f', { quality: 'complete' })} onPress={jest.fn()} />);
     expect(screen.queryByText(/Quality:/)).toBeNull();

@@ -97,6 +97,14 @@ describe('NewsletterAnalyticsScreen', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
+  it('draws a row whose title and audience arrive as objects', async () => {
+    const odd = row({ title: { en: 'x' } as never, audience: {} as never, viewCount: 2 });
+    mockAnalytics.mockResolvedValue({ ok: true, analytics: [odd] });
+    await open();
+    expect(rowLabels()).toEqual([', 2 views']);
+    expect(screen.getByText('Mar 4, 2026 · ')).toBeTruthy();
+  });
+
   it('opens the post of a row with a slug', async () => {
     mockAnalytics.mockResolvedValue({
       ok: true,
