@@ -146,6 +146,19 @@ describe('root layout', () => {
     expect(stored().get('qz_tokens_v2') ?? '').not.toContain('"access":"A"');
   });
 
+  test('signing out on the recovery screen opens sign-in, also from the start address', async () => {
+    // A sign-in kept from a version that never recorded the introduction.
+    stored().set('qz_tokens_v2', JSON.stringify({ access: 'A', refresh: 'R' }));
+    (whoami as jest.Mock).mockResolvedValue({ ok: false, error: 'x', code: 'NETWORK' });
+    const result = renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settle();
+    await settle();
+    expect(result.getPathname()).toBe('/login');
+    expect(screen.queryByText('onboarding screen')).toBeNull();
+  });
+
   test('a first start without the onboarding flag opens the introduction', async () => {
     useAuth.setState({ user: null, hydrated: true, sessionCheckFailed: false });
     renderRouter(routes, { initialUrl: '/' });

@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +15,7 @@ export const RECOVERY_TEXT =
 export function SessionRecoveryScreen() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const router = useRouter();
   const retryHydrate = useAuth((s) => s.retryHydrate);
   const signOut = useAuth((s) => s.signOut);
   const [signingOut, setSigningOut] = useState(false);
@@ -21,10 +23,16 @@ export function SessionRecoveryScreen() {
   const onSignOut = () => {
     if (signingOut) return;
     setSigningOut(true);
-    // No navigation from here: this screen is drawn without the navigation
-    // stack. Once the person is signed out the root layout draws the app
-    // again and its route guard opens the sign-in screen.
-    void signOut().finally(() => setSigningOut(false));
+    // Once the person is signed out the root layout draws the app again; the
+    // route guard alone would leave the start address to the introduction.
+    void signOut().finally(() => {
+      setSigningOut(false);
+      try {
+        router.replace('/(auth)/login');
+      } catch {
+        // Navigation not ready yet: the route guard opens the sign-in screen.
+      }
+    });
   };
 
   return (

@@ -70,14 +70,14 @@ describe('SessionRecoveryScreen', () => {
     expect(stored().get('qz_tokens_v2')).toBe(JSON.stringify({ access: 'A', refresh: 'R' }));
   });
 
-  it('"Sign out" wipes and forgets the tokens, leaving navigation to the root layout', async () => {
+  it('"Sign out" wipes and forgets the tokens, then opens the sign-in screen', async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(replace).not.toHaveBeenCalled();
     await flush();
     expect(wipe).toHaveBeenCalledTimes(1);
     expect(JSON.parse(stored().get('qz_tokens_v2') ?? '{}')).toMatchObject({ cleared: true });
     expect(useAuth.getState().sessionCheckFailed).toBe(false);
-    // Drawn without a navigator: the root layout's guard opens the sign-in screen.
-    expect(replace).not.toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('/(auth)/login');
   });
 });
