@@ -49,6 +49,8 @@ export type Thread = {
   /** Replies and queued replies, oldest first. */
   rows: Message[];
   loading: boolean;
+  /** The first page has not been answered yet; later reloads do not count. */
+  opening: boolean;
   loadingOlder: boolean;
   hasMore: boolean;
   error: string | null;
@@ -314,6 +316,7 @@ export function useThread(channelId: string, parentId: string): Thread {
     parent,
     rows,
     loading: pages.loading,
+    opening: pages.opening,
     loadingOlder: pages.loadingOlder,
     hasMore: pages.hasMore,
     error: pages.loadError ?? queue.queueError,

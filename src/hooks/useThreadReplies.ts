@@ -23,6 +23,8 @@ export type ThreadReplies = {
   replies: readonly Message[];
   setReplies: Dispatch<SetStateAction<Message[]>>;
   loading: boolean;
+  /** No first page of this thread has been answered yet (the screen is still opening). */
+  opening: boolean;
   loadingOlder: boolean;
   hasMore: boolean;
   /** Why the replies could not be loaded. */
@@ -48,6 +50,9 @@ export function useThreadReplies(
   const [loadingOlder, setLoadingOlder] = useState(false);
   const [hasMore, setHasMore] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
+  // The thread whose first page has been answered (or has failed) at least once.
+  const threadKey = `${channelId}\n${parentId}`;
+  const [answeredFor, setAnsweredFor] = useState<string | null>(null);
   const generation = useRef(0);
   const mounted = useRef(true);
   useEffect(() => {
@@ -97,6 +102,7 @@ export function useThreadReplies(
         if (isCurrent()) {
           setLoading(false);
           setLoadingOlder(false);
+          if (beforeTsMicro === undefined) setAnsweredFor(`${channelId}\n${parentId}`);
         }
       }
     },
@@ -124,5 +130,15 @@ export function useThreadReplies(
     void load(oldest * 1000);
   }, [load]);
 
-  return { replies, setReplies, loading, loadingOlder, hasMore, loadError, reload, loadOlder };
+  return {
+    replies,
+    setReplies,
+    loading,
+    opening: answeredFor !== threadKey,
+    loadingOlder,
+    hasMore,
+    loadError,
+    reload,
+    loadOlder,
+  };
 }

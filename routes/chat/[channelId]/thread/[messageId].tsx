@@ -96,7 +96,9 @@ export default function ThreadScreen() {
     [addPickedFiles],
   );
 
-  if (thread.loading && !thread.parent) return <LoadingScreen />;
+  // Only the opening load stands in for the whole screen: a reload later (a new
+  // reply, a send) must not take the composer away mid-sentence or mid-recording.
+  if (thread.opening && !thread.parent) return <LoadingScreen />;
 
   return (
     <KeyboardAvoidingView

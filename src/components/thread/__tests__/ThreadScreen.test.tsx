@@ -153,6 +153,24 @@ describe('ThreadScreen', () => {
     expect(api.markRead).not.toHaveBeenCalled();
   });
 
+  it('without the parent, a later reload keeps the screen and the composer up', async () => {
+    useMessages.getState().reset();
+    await opened();
+    fireEvent.changeText(composer(), 'half a thought');
+    let answer: (value: Awaited<ReturnType<typeof api.getThreadMessages>>) => void = () =>
+      undefined;
+    api.getThreadMessages.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    await act(async () => useMessages.getState().bumpThreadRevision('ch_design', 'p1'));
+    expect(api.getThreadMessages).toHaveBeenCalledTimes(2);
+    expect(composer().props.value).toBe('half a thought');
+    expect(screen.getByText('text r1')).toBeTruthy();
+    await act(async () => answer({ ok: true, messages: [reply('r1', 1), reply('r3', 3)] }));
+    expect(screen.getByText('text r3')).toBeTruthy();
+    expect(composer().props.value).toBe('half a thought');
+  });
+
   it('pages back by the oldest reply time in microseconds while full pages come, and a realtime change starts over', async () => {
     api.getThreadMessages
       .mockResolvedValueOnce({ ok: true, messages: page(50, 100) })
