@@ -105,11 +105,11 @@ export default function ChatScreen() {
     if (typeof seq === 'number' && seq > 0) void markRead(seq);
   }, [channelId, messages, markRead]);
 
-  const [typingNow, setTypingNow] = useState(() => Date.now());
-  useEffect(() => setTypingNow(Date.now()), [typingMarks, userId, members]);
+  // Expiry is judged when the marks, the person or the members change, in the
+  // same draw, so a mark that ran out earlier is never shown with a new one.
   const typingText = useMemo(
-    () => typingLabel(typingMarks, userId, members, typingNow),
-    [typingMarks, userId, members, typingNow],
+    () => typingLabel(typingMarks, userId, members),
+    [typingMarks, userId, members],
   );
 
   const onSend = useCallback(

@@ -3,13 +3,14 @@ import type { ChannelMember } from '@/api/messageTypes';
 /**
  * Who is typing, in words, from the channel's typing marks (user → expiry
  * time): marks that have not expired, of people other than the signed-in one,
- * named from the loaded members. Null when nobody is typing.
+ * named from the loaded members, judged at `now` (this moment unless given).
+ * Null when nobody is typing.
  */
 export function typingLabel(
   marks: ReadonlyMap<string, number> | undefined,
   userId: string | undefined,
   members: readonly ChannelMember[],
-  now: number,
+  now: number = Date.now(),
 ): string | null {
   if (!marks) return null;
   const typingIds: string[] = [];

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import * as messagesApi from '@/api/messages';
+import * as typingLabels from '@/components/chat/typingLabel';
 import { mapChannel } from '@/api/mapChannel';
 import { mapMessage } from '@/api/mapMessage';
 import { useAuth } from '@/state/auth';
@@ -292,6 +293,24 @@ describe('composing', () => {
     expect(screen.getByText('Maya Lee and Iris Wu are typing…')).toBeTruthy();
     act(() => useMessages.getState().setTypingUser('ch_design', 'u_carl', true));
     expect(screen.getByText('Several people are typing…')).toBeTruthy();
+  });
+
+  it('judges typing marks at the moment they change, never drawing an expired one', async () => {
+    await opened();
+    await waitFor(() => expect(screen.getByText('3 members')).toBeTruthy());
+    act(() =>
+      useMessages.setState({
+        typing: new Map([['ch_design', new Map([['u_iris', Date.now() + 100]])]]),
+      }),
+    );
+    expect(screen.getByText('Iris Wu is typing…')).toBeTruthy();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
+    const labels = jest.spyOn(typingLabels, 'typingLabel');
+    act(() => useMessages.getState().setTypingUser('ch_design', 'u_maya', true));
+    expect(screen.getByText('Maya Lee is typing…')).toBeTruthy();
+    const drawn = labels.mock.results.map((result) => result.value);
+    labels.mockRestore();
+    expect(new Set(drawn)).toEqual(new Set(['Maya Lee is typing…']));
   });
 
   it('leaves out member entries that are not records', async () => {
