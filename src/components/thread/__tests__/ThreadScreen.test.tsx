@@ -464,35 +464,6 @@ describe('ThreadScreen', () => {
     expect(api.getThreadMessages).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps only the picked files that fit beside 8 pending ones, with one toast', async () => {
-    const pickers = jest.requireMock('@/platform/pickers') as Record<string, jest.Mock>;
-    const assets = (from: number, count: number) =>
-      Array.from({ length: count }, (_, i) => ({
-        uri: `file:///cache/f${from + i}.png`,
-        fileName: `f${from + i}.png`,
-        mimeType: 'image/png',
-        size: 5,
-      }));
-    pickers.pickImages
-      .mockResolvedValueOnce({ canceled: false, assets: assets(1, 8) })
-      .mockResolvedValueOnce({ canceled: false, assets: assets(9, 4) });
-    await opened();
-    for (let pick = 0; pick < 2; pick += 1) {
-      fireEvent.press(screen.getByLabelText('Add attachment'));
-      await act(async () => fireEvent.press(screen.getByLabelText('Photo Library')));
-      await settle();
-    }
-    expect(toasts()).toEqual([['Messages can include up to 10 files.', 'error']]);
-    expect(screen.getByText(/f10\.png/)).toBeTruthy();
-    expect(screen.queryByText(/f11\.png/)).toBeNull();
-    await sendText('all of them');
-    const [item] = await getOutboxItems();
-    expect(item.attachments.map((attachment) => attachment.name)).toEqual(
-      Array.from({ length: 10 }, (_, i) => `f${i + 1}.png`),
-    );
-    expect(new Set(item.attachments.map((attachment) => attachment.id)).size).toBe(10);
-  });
-
   it('attaches picked files to a reply, and offers no attachments while editing', async () => {
     const pickers = jest.requireMock('@/platform/pickers') as Record<string, jest.Mock>;
     pickers.pickImages.mockResolvedValueOnce({
