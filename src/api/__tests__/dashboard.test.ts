@@ -1,11 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
-import {
-  acceptSelfSignedCertificates,
-  sendJson,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { sendJson } from '@/api/testing/localHttpsServer';
+import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -16,31 +12,18 @@ jest.mock('@/platform/appConfig', () => ({
 type Module = typeof import('@/api/dashboard');
 
 describe('dashboard actions', () => {
-  let server: LocalHttpsServer;
-  let restoreTls: () => void;
+  const portal = setUpSignedInPortal(mockExtra);
   let dashboard: Module;
   let reply: { status?: number; body: unknown };
 
   beforeAll(async () => {
-    restoreTls = acceptSelfSignedCertificates();
-    server = await startLocalHttpsServer();
-    mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
-    server.setHandler((_req: IncomingMessage, res) => {
+    portal.server.setHandler((_req: IncomingMessage, res) => {
       sendJson(res, reply.status ?? 200, reply.body);
     });
   });
 
-  afterAll(async () => {
-    await server.close();
-    restoreTls();
-  });
-
   beforeEach(async () => {
-    jest.resetModules();
-    require('expo-secure-store').__values.clear();
-    server.requests.length = 0;
     reply = { body: { ok: true } };
-    await require('@/api/client').saveTokens('access-token', 'refresh-token');
     dashboard = require('@/api/dashboard');
   });
 
@@ -53,8 +36,8 @@ describe('dashboard actions', () => {
     };
     reply = { body };
     await expect(dashboard.getDashboard()).resolves.toEqual(body);
-    expect(server.requests[0].method).toBe('POST');
-    expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({
+    expect(portal.server.requests[0].method).toBe('POST');
+    expect(JSON.parse(portal.server.requests[0].body.toString('utf8'))).toEqual({
       action: 'mobile_dashboard',
     });
   });
@@ -91,8 +74,10 @@ describe('dashboard actions', () => {
       },
     };
     const result = await dashboard.getRecentReports();
-    expect(server.requests[0].method).toBe('GET');
-    expect(server.requests[0].url).toBe('/api/mobile?action=mobile_dashboard_recent_reports');
+    expect(portal.server.requests[0].method).toBe('GET');
+    expect(portal.server.requests[0].url).toBe(
+      '/api/mobile?action=mobile_dashboard_recent_reports',
+    );
     expect(result).toEqual({
       ok: true,
       reports: [
@@ -121,7 +106,7 @@ describe('dashboard actions', () => {
   test('completing a task saves its status as done', async () => {
     reply = { body: { ok: true } };
     await expect(dashboard.completeTask('t9')).resolves.toMatchObject({ ok: true });
-    expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({
+    expect(JSON.parse(portal.server.requests[0].body.toString('utf8'))).toEqual({
       action: 'tasks_hq_save',
       task: { id: 't9', status: 'Done' },
     });

@@ -1,11 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
-import {
-  acceptSelfSignedCertificates,
-  sendJson,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { sendJson } from '@/api/testing/localHttpsServer';
+import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -59,28 +55,17 @@ describe('the survey request', () => {
 });
 
 describe('saveFeedback on the wire', () => {
-  let server: LocalHttpsServer;
-  let restoreTls: () => void;
+  const portal = setUpSignedInPortal(mockExtra);
   let reply: { status: number; body: unknown };
 
   beforeAll(async () => {
-    restoreTls = acceptSelfSignedCertificates();
-    server = await startLocalHttpsServer();
-    mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
-    server.setHandler((_req: IncomingMessage, res) => sendJson(res, reply.status, reply.body));
-  });
-
-  afterAll(async () => {
-    await server.close();
-    restoreTls();
+    portal.server.setHandler((_req: IncomingMessage, res) =>
+      sendJson(res, reply.status, reply.body),
+    );
   });
 
   beforeEach(async () => {
-    jest.resetModules();
-    require('expo-secure-store').__values.clear();
-    server.requests.length = 0;
     reply = { status: 200, body: { ok: true } };
-    await require('@/api/client').saveTokens('access-token', 'refresh-token');
   });
 
   test('posts the answers under save_feedback', async () => {
@@ -90,8 +75,8 @@ describe('saveFeedback on the wire', () => {
       new Date('2026-06-10T10:00:00Z'),
     );
     expect(result.ok).toBe(true);
-    expect(server.requests[0].method).toBe('POST');
-    expect(JSON.parse(server.requests[0].body.toString('utf8'))).toEqual({
+    expect(portal.server.requests[0].method).toBe('POST');
+    expect(JSON.parse(portal.server.requests[0].body.toString('utf8'))).toEqual({
       action: 'save_feedback',
       type: 'monthly',
       period: '2026-06',

@@ -1,11 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import {
-  acceptSelfSignedCertificates,
-  sendJson,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { sendJson } from '@/api/testing/localHttpsServer';
+import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -17,8 +13,7 @@ jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web
 type Module = typeof import('@/api/intelligence');
 type Reply = { status?: number; body: unknown };
 
-let server: LocalHttpsServer;
-let restoreTls: () => void;
+const portal = setUpSignedInPortal(mockExtra);
 let replies: Record<string, Reply>;
 let intel: Module;
 
@@ -35,7 +30,7 @@ function parse(method: string, url: string, body: Buffer): Sent {
   return { method, action: String(action), fields: rest };
 }
 
-const sent = (): Sent[] => server.requests.map((r) => parse(r.method, r.url, r.body));
+const sent = (): Sent[] => portal.server.requests.map((r) => parse(r.method, r.url, r.body));
 
 function answer(req: IncomingMessage, res: ServerResponse, body: Buffer) {
   const { action } = parse(req.method ?? '', req.url ?? '', body);
@@ -43,24 +38,9 @@ function answer(req: IncomingMessage, res: ServerResponse, body: Buffer) {
   sendJson(res, reply.status ?? 200, reply.body);
 }
 
-beforeAll(async () => {
-  restoreTls = acceptSelfSignedCertificates();
-  server = await startLocalHttpsServer();
-  mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreTls();
-});
-
 beforeEach(async () => {
-  jest.resetModules();
-  require('expo-secure-store').__values.clear();
-  server.requests.length = 0;
   replies = {};
-  server.setHandler(answer);
-  await require('@/api/client').saveTokens('access-token', 'refresh-token');
+  portal.server.setHandler(answer);
   intel = require('@/api/intelligence');
 });
 

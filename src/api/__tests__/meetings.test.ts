@@ -1,11 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import {
-  acceptSelfSignedCertificates,
-  sendJson,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { sendJson } from '@/api/testing/localHttpsServer';
+import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -17,13 +13,12 @@ jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web
 type Module = typeof import('@/api/meetings');
 type Reply = { status?: number; body: unknown };
 
-let server: LocalHttpsServer;
-let restoreTls: () => void;
+const portal = setUpSignedInPortal(mockExtra);
 let replies: Record<string, Reply>;
 let meetings: Module;
 
 const sent = () =>
-  server.requests.map((request) => JSON.parse(request.body.toString('utf8')) as object);
+  portal.server.requests.map((request) => JSON.parse(request.body.toString('utf8')) as object);
 
 function answer(req: IncomingMessage, res: ServerResponse, body: Buffer) {
   const { action } = JSON.parse(body.toString('utf8')) as { action: string };
@@ -31,24 +26,9 @@ function answer(req: IncomingMessage, res: ServerResponse, body: Buffer) {
   sendJson(res, reply.status ?? 200, reply.body);
 }
 
-beforeAll(async () => {
-  restoreTls = acceptSelfSignedCertificates();
-  server = await startLocalHttpsServer();
-  mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreTls();
-});
-
-beforeEach(async () => {
-  jest.resetModules();
-  require('expo-secure-store').__values.clear();
-  server.requests.length = 0;
+beforeEach(() => {
   replies = {};
-  server.setHandler(answer);
-  await require('@/api/client').saveTokens('access-token', 'refresh-token');
+  portal.server.setHandler(answer);
   meetings = require('@/api/meetings');
 });
 
@@ -79,7 +59,7 @@ describe('request fields', () => {
     ],
   ])('%s posts its fields', async (_name, call, fields) => {
     await call(meetings);
-    expect(server.requests[0].method).toBe('POST');
+    expect(portal.server.requests[0].method).toBe('POST');
     expect(sent()).toEqual([fields]);
   });
 });

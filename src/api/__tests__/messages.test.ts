@@ -1,11 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
-import {
-  acceptSelfSignedCertificates,
-  sendJson,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { sendJson } from '@/api/testing/localHttpsServer';
+import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -31,8 +27,7 @@ jest.mock('@/platform/fileUpload', () => ({
 type Module = typeof import('@/api/messages');
 type Reply = { status?: number; body: unknown };
 
-let server: LocalHttpsServer;
-let restoreTls: () => void;
+const portal = setUpSignedInPortal(mockExtra);
 let replies: Record<string, Reply | Reply[]>;
 let messages: Module;
 
@@ -43,11 +38,11 @@ function actionOf(req: IncomingMessage, body: Buffer): string {
 }
 
 const sent = () =>
-  server.requests
+  portal.server.requests
     .filter((request) => request.headers['content-type']?.startsWith('application/json'))
     .map((request) => JSON.parse(request.body.toString('utf8')) as Record<string, unknown>);
 const uploads = () =>
-  server.requests
+  portal.server.requests
     .filter((request) => request.headers['content-type']?.startsWith('multipart/form-data'))
     .map((request) => request.body.toString('latin1'));
 
@@ -62,25 +57,10 @@ function answerFromReplies(
   sendJson(res, reply?.status ?? 200, reply ? reply.body : { ok: true, message: { id: 'm1' } });
 }
 
-beforeAll(async () => {
-  restoreTls = acceptSelfSignedCertificates();
-  server = await startLocalHttpsServer();
-  mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
-});
-
-afterAll(async () => {
-  await server.close();
-  restoreTls();
-});
-
 beforeEach(async () => {
-  jest.resetModules();
-  require('expo-secure-store').__values.clear();
-  server.requests.length = 0;
   replies = {};
-  server.setHandler(answerFromReplies);
+  portal.server.setHandler(answerFromReplies);
   mockFileSizes.clear();
-  await require('@/api/client').saveTokens('access-token', 'refresh-token');
   messages = require('@/api/messages');
 });
 
@@ -238,7 +218,7 @@ describe('request fields', () => {
   ])('%s', async (_name, call, fields) => {
     await call(messages);
     expect(sent()).toEqual([fields]);
-    expect(server.requests[0].method).toBe('POST');
+    expect(portal.server.requests[0].method).toBe('POST');
   });
 });
 
@@ -322,7 +302,7 @@ describe('replies', () => {
     ];
     expect(await messages.getTyping('c1')).toEqual({ ok: true, userIds: ['u1'] });
     expect(await messages.getTyping('c1')).toEqual({ ok: false, userIds: [] });
-    server.setHandler((req, res, body) => {
+    portal.server.setHandler((req, res, body) => {
       if (actionOf(req, body) !== 'mobile_get_presence') return sendJson(res, 200, { ok: true });
       res.setHeader('Content-Type', 'application/json');
       res.end('{"ok":true,"presence":{"__proto__":"online","u2":"away"}}');
@@ -385,7 +365,7 @@ describe('uploadMessageAttachments', () => {
       ],
     });
     const [first, second] = uploads();
-    expect(server.requests[0].url).toBe('/api/mobile?action=mobile_upload_file');
+    expect(portal.server.requests[0].url).toBe('/api/mobile?action=mobile_upload_file');
     const order = ['name="action"', 'mobile_upload_file', 'name="channelId"', 'c1', 'name="file"'];
     const positions = order.map((part) => first.indexOf(part));
     expect(
@@ -445,7 +425,7 @@ describe('uploadMessageAttachments', () => {
     ],
   ])('refuses %s before uploading', async (_name, list, error) => {
     expect(await messages.uploadMessageAttachments('c1', 'k', list)).toEqual({ ok: false, error });
-    expect(server.requests).toHaveLength(0);
+    expect(portal.server.requests).toHaveLength(0);
   });
 
   test.each([

@@ -2,12 +2,8 @@ import type { IncomingMessage } from 'node:http';
 
 import { coverFilePart } from '@/api/coverFilePart';
 import { mapNewsletterPost } from '@/api/mapNewsletterPost';
-import {
-  acceptSelfSignedCertificates,
-  sendJson,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { sendJson } from '@/api/testing/localHttpsServer';
+import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -103,42 +99,29 @@ describe('coverFilePart', () => {
 });
 
 describe('newsletter actions on the wire', () => {
-  let server: LocalHttpsServer;
-  let restoreTls: () => void;
+  const portal = setUpSignedInPortal(mockExtra);
   let newsletter: Module;
   let replies: Record<string, { status?: number; body: unknown }>;
 
   const sent = () =>
-    server.requests.map((request) =>
+    portal.server.requests.map((request) =>
       request.headers['content-type']?.startsWith('application/json')
         ? (JSON.parse(request.body.toString('utf8')) as Record<string, unknown>)
         : { raw: request.body.toString('utf8'), url: request.url },
     );
 
   beforeAll(async () => {
-    restoreTls = acceptSelfSignedCertificates();
-    server = await startLocalHttpsServer();
-    mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
-    server.setHandler((req: IncomingMessage, res, body) => {
+    portal.server.setHandler((req: IncomingMessage, res, body) => {
       const action = req.headers['content-type']?.startsWith('application/json')
         ? (JSON.parse(body.toString('utf8')) as { action: string }).action
-        : new URL(req.url ?? '', server.origin).searchParams.get('action');
+        : new URL(req.url ?? '', portal.server.origin).searchParams.get('action');
       const reply = replies[action ?? ''] ?? { status: 200, body: { ok: true } };
       sendJson(res, reply.status ?? 200, reply.body);
     });
   });
 
-  afterAll(async () => {
-    await server.close();
-    restoreTls();
-  });
-
   beforeEach(async () => {
-    jest.resetModules();
-    require('expo-secure-store').__values.clear();
-    server.requests.length = 0;
     replies = {};
-    await require('@/api/client').saveTokens('access-token', 'refresh-token');
     newsletter = require('@/api/newsletter');
   });
 
@@ -150,7 +133,7 @@ describe('newsletter actions on the wire', () => {
       { action: 'mobile_list_newsletters' },
       { action: 'mobile_list_newsletters', tag: 'launch', audience: 'clients' },
     ]);
-    expect(server.requests.every((request) => request.method === 'POST')).toBe(true);
+    expect(portal.server.requests.every((request) => request.method === 'POST')).toBe(true);
     expect(all).toEqual({ ok: true, posts: [mapNewsletterPost({ id: 'a', slug: 'a' })] });
   });
 
@@ -248,7 +231,7 @@ describe('newsletter actions on the wire', () => {
     };
     const result = await newsletter.uploadCoverImage('file:///pics/IMG_1.PNG');
     expect(result).toEqual({ ok: true, url: 'https://portal/covers/1.png' });
-    const request = server.requests[0];
+    const request = portal.server.requests[0];
     expect(request.url).toBe('/api/mobile?action=mobile_upload_newsletter_cover');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data/);
     const body = request.body.toString('utf8');
@@ -258,6 +241,6 @@ describe('newsletter actions on the wire', () => {
     await expect(newsletter.uploadCoverImage('file:///unreadable.jpg')).resolves.toMatchObject({
       ok: false,
     });
-    expect(server.requests).toHaveLength(1);
+    expect(portal.server.requests).toHaveLength(1);
   });
 });

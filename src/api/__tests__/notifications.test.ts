@@ -1,12 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 
 import { mapNotification } from '@/api/mapNotification';
-import {
-  acceptSelfSignedCertificates,
-  sendJson,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { sendJson } from '@/api/testing/localHttpsServer';
+import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -75,38 +71,25 @@ describe('mapNotification', () => {
 });
 
 describe('notification actions on the wire', () => {
-  let server: LocalHttpsServer;
-  let restoreTls: () => void;
+  const portal = setUpSignedInPortal(mockExtra);
   let notifications: Module;
   let replies: Record<string, { status?: number; body: unknown }>;
 
   const sent = () =>
-    server.requests.map(
+    portal.server.requests.map(
       (request) => JSON.parse(request.body.toString('utf8')) as Record<string, unknown>,
     );
 
   beforeAll(async () => {
-    restoreTls = acceptSelfSignedCertificates();
-    server = await startLocalHttpsServer();
-    mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
-    server.setHandler((req: IncomingMessage, res, body) => {
+    portal.server.setHandler((req: IncomingMessage, res, body) => {
       const { action } = JSON.parse(body.toString('utf8')) as { action: string };
       const reply = replies[action] ?? { status: 200, body: { ok: true } };
       sendJson(res, reply.status ?? 200, reply.body);
     });
   });
 
-  afterAll(async () => {
-    await server.close();
-    restoreTls();
-  });
-
   beforeEach(async () => {
-    jest.resetModules();
-    require('expo-secure-store').__values.clear();
-    server.requests.length = 0;
     replies = {};
-    await require('@/api/client').saveTokens('access-token', 'refresh-token');
     notifications = require('@/api/notifications');
   });
 
@@ -116,7 +99,7 @@ describe('notification actions on the wire', () => {
     };
     const result = await notifications.listNotifications();
     expect(sent()[0]).toEqual({ action: 'mobile_list_notifications', limit: 50, unread: false });
-    expect(server.requests[0].method).toBe('POST');
+    expect(portal.server.requests[0].method).toBe('POST');
     expect(result).toEqual({
       ok: true,
       unreadCount: 3,

@@ -6,12 +6,8 @@ import { groupOf } from '@/api/groupOf';
 import { mapStaffTask } from '@/api/mapStaffTask';
 import { nameTable } from '@/api/nameTable';
 import { normalizeTask } from '@/api/normalizeTask';
-import {
-  acceptSelfSignedCertificates,
-  sendJson,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { sendJson } from '@/api/testing/localHttpsServer';
+import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -205,23 +201,19 @@ describe('staff records', () => {
 });
 
 describe('task actions on the wire', () => {
-  let server: LocalHttpsServer;
-  let restoreTls: () => void;
+  const portal = setUpSignedInPortal(mockExtra);
   let tasks: Module;
   let replies: Record<string, unknown>;
   const sent = () =>
-    server.requests.map((request) => ({
+    portal.server.requests.map((request) => ({
       method: request.method,
       url: request.url,
       body: request.body.length ? (JSON.parse(request.body.toString('utf8')) as unknown) : null,
     }));
 
   beforeAll(async () => {
-    restoreTls = acceptSelfSignedCertificates();
-    server = await startLocalHttpsServer();
-    mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
-    server.setHandler((req: IncomingMessage, res, body) => {
-      const url = new URL(req.url ?? '/', server.origin);
+    portal.server.setHandler((req: IncomingMessage, res, body) => {
+      const url = new URL(req.url ?? '/', portal.server.origin);
       const action =
         url.searchParams.get('action') ??
         (JSON.parse(body.toString('utf8')) as { action: string }).action;
@@ -229,17 +221,8 @@ describe('task actions on the wire', () => {
     });
   });
 
-  afterAll(async () => {
-    await server.close();
-    restoreTls();
-  });
-
   beforeEach(async () => {
-    jest.resetModules();
-    require('expo-secure-store').__values.clear();
-    server.requests.length = 0;
     replies = {};
-    await require('@/api/client').saveTokens('access-token', 'refresh-token');
     tasks = require('@/api/tasks');
   });
 
