@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as messagesApi from '@/api/messages';
-import { mapMessage } from '@/api/mapMessage';
 import { useAuth } from '@/state/auth';
 import { MessageList, useMessages } from '@/state/messages';
 import { enqueueMany, getOutboxItems } from '@/state/outbox';
@@ -10,6 +9,7 @@ import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
 
 import ThreadScreen from '../../../../routes/chat/[channelId]/thread/[messageId]';
+import { at, PARENT, reply } from '../testing/threadFixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/routerMock').expoRouterMock);
 
@@ -41,31 +41,6 @@ jest.mock('@/api/messages', () => ({
 
 const api = messagesApi as jest.Mocked<typeof messagesApi>;
 const OK = { ok: true } as const;
-
-const at = (minute: number) => new Date(Date.UTC(2026, 2, 4, 9, minute)).toISOString();
-
-function reply(id: string, minute: number, extra: Record<string, unknown> = {}) {
-  return mapMessage({
-    id,
-    ch: 'ch_design',
-    u: 'u_maya',
-    uname: 'Maya Lee',
-    text: `text ${id}`,
-    ts: at(minute),
-    thread: 'p1',
-    ...extra,
-  });
-}
-
-const PARENT = mapMessage({
-  id: 'p1',
-  ch: 'ch_design',
-  u: 'u_maya',
-  uname: 'Maya Lee',
-  text: 'the plan',
-  ts: at(0),
-  seq: 7,
-});
 
 function page(count: number, from = 1) {
   return Array.from({ length: count }, (_, i) => reply(`r${from + i}`, from + i));

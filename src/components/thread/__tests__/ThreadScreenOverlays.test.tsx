@@ -9,6 +9,7 @@ import { act, fireEvent, render, screen } from '@/test-utils/render';
 import { routeParams } from '@/test-utils/routerMock';
 
 import ThreadScreen from '../../../../routes/chat/[channelId]/thread/[messageId]';
+import { at, PARENT, reply } from '../testing/threadFixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/routerMock').expoRouterMock);
 
@@ -32,31 +33,6 @@ jest.mock('@/api/messages', () => ({
 
 const api = messagesApi as jest.Mocked<typeof messagesApi>;
 const OK = { ok: true } as const;
-
-const at = (minute: number) => new Date(Date.UTC(2026, 2, 4, 9, minute)).toISOString();
-
-function reply(id: string, minute: number, extra: Record<string, unknown> = {}) {
-  return mapMessage({
-    id,
-    ch: 'ch_design',
-    u: 'u_maya',
-    uname: 'Maya Lee',
-    text: `text ${id}`,
-    ts: at(minute),
-    thread: 'p1',
-    ...extra,
-  });
-}
-
-const PARENT = mapMessage({
-  id: 'p1',
-  ch: 'ch_design',
-  u: 'u_maya',
-  uname: 'Maya Lee',
-  text: 'the plan',
-  ts: at(0),
-  seq: 7,
-});
 
 function open() {
   routeParams.current = { channelId: 'ch_design', messageId: 'p1' };
