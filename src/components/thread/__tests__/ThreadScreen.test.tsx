@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as messagesApi from '@/api/messages';
 import { useAuth } from '@/state/auth';
-import { MessageList, useMessages } from '@/state/messages';
+import { useMessages } from '@/state/messages';
 import { enqueueMany, getOutboxItems } from '@/state/outbox';
 import { useToast } from '@/state/toast';
 import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
 
 import ThreadScreen from '../../../../routes/chat/[channelId]/thread/[messageId]';
-import { at, PARENT, reply } from '../testing/threadFixtures';
+import { at, prepareThreadScreen, reply } from '../testing/threadFixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/routerMock').expoRouterMock);
 
@@ -66,38 +66,7 @@ async function sendText(text: string) {
   await act(async () => void fireEvent.press(screen.getByTestId('send-button')));
 }
 
-beforeEach(async () => {
-  jest.clearAllMocks();
-  require('expo-secure-store').__values.clear();
-  await AsyncStorage.clear();
-  useMessages.getState().reset();
-  useToast.setState({ queue: [], toasts: [] });
-  useAuth.setState({
-    user: {
-      id: 'u_me',
-      name: 'Sam Ortiz',
-      email: 'sam@example.com',
-      role: 'manager',
-      roleLevel: 2,
-    },
-  });
-  useMessages.setState({
-    channelMessages: new Map([['ch_design', MessageList.from([PARENT])]]),
-  });
-  api.getThreadMessages.mockResolvedValue({ ok: true, messages: [reply('r1', 1), reply('r2', 2)] });
-  api.getChannelMembers.mockResolvedValue({ ok: true, members: [], total: 0 });
-  api.markRead.mockResolvedValue(OK);
-  api.setTyping.mockResolvedValue(OK);
-  api.sendMessage.mockImplementation(async (channelId, text, options) => ({
-    ok: true,
-    message: reply('r_new', 30, {
-      u: 'u_me',
-      uname: 'Sam Ortiz',
-      text,
-      clientMsgId: options?.clientMsgId,
-    }),
-  }));
-});
+beforeEach(() => prepareThreadScreen(api));
 
 describe('ThreadScreen', () => {
   it('shows the parent read-only above the replies and marks the channel read up to it', async () => {

@@ -1,15 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import * as messagesApi from '@/api/messages';
 import { mapMessage } from '@/api/mapMessage';
-import { useAuth } from '@/state/auth';
 import { MessageList, useMessages } from '@/state/messages';
 import { useToast } from '@/state/toast';
 import { act, fireEvent, render, screen } from '@/test-utils/render';
 import { routeParams } from '@/test-utils/routerMock';
 
 import ThreadScreen from '../../../../routes/chat/[channelId]/thread/[messageId]';
-import { at, PARENT, reply } from '../testing/threadFixtures';
+import { at, prepareThreadScreen, reply } from '../testing/threadFixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/routerMock').expoRouterMock);
 
@@ -47,38 +44,7 @@ async function opened() {
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 const toasts = () => useToast.getState().toasts.map((t) => [t.message, t.type]);
-beforeEach(async () => {
-  jest.clearAllMocks();
-  require('expo-secure-store').__values.clear();
-  await AsyncStorage.clear();
-  useMessages.getState().reset();
-  useToast.setState({ queue: [], toasts: [] });
-  useAuth.setState({
-    user: {
-      id: 'u_me',
-      name: 'Sam Ortiz',
-      email: 'sam@example.com',
-      role: 'manager',
-      roleLevel: 2,
-    },
-  });
-  useMessages.setState({
-    channelMessages: new Map([['ch_design', MessageList.from([PARENT])]]),
-  });
-  api.getThreadMessages.mockResolvedValue({ ok: true, messages: [reply('r1', 1), reply('r2', 2)] });
-  api.getChannelMembers.mockResolvedValue({ ok: true, members: [], total: 0 });
-  api.markRead.mockResolvedValue(OK);
-  api.setTyping.mockResolvedValue(OK);
-  api.sendMessage.mockImplementation(async (channelId, text, options) => ({
-    ok: true,
-    message: reply('r_new', 30, {
-      u: 'u_me',
-      uname: 'Sam Ortiz',
-      text,
-      clientMsgId: options?.clientMsgId,
-    }),
-  }));
-});
+beforeEach(() => prepareThreadScreen(api));
 
 describe('ThreadScreen overlays', () => {
   it('the "+" chip opens the emoji picker for that reply; a pick toggles the reaction and closes it', async () => {
