@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AnalyticsReport } from '@/components/newsletter/AnalyticsReport';
 import { NewsletterPageHeader } from '@/components/newsletter/NewsletterPageHeader';
+import { newsletterRoutes } from '@/components/newsletter/newsletterRoutes';
 import { useTheme } from '@/components/theme';
 import { useAuth } from '@/state/auth';
 
@@ -32,7 +33,7 @@ export default function NewsletterAnalyticsScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <NewsletterPageHeader title="Newsletter analytics" onBack={back} />
-      <AnalyticsReport onOpen={(slug) => router.push(`/newsletter/${slug}`)} />
+      <AnalyticsReport onOpen={(slug) => router.push(newsletterRoutes.post(slug))} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { api, type ApiResult } from '@/api/client';
 
+import { textOf } from './rawRecord';
 import type {
   AssistantConversation,
   AssistantMessage,
@@ -136,7 +137,13 @@ export async function askIntelligence(
   const data = dataOf(result);
   // Without a record there is no answer; the screen reports it as such.
   if (!isObject(data)) return { ok: false, error: 'No answer returned' };
-  return { ok: true, data: data as unknown as IntelligenceAnswer };
+  // Ids arrive as numbers or as texts; the app keeps them as texts.
+  const answer = {
+    ...data,
+    answerId: textOf(data.answerId),
+    conversationId: textOf(data.conversationId),
+  };
+  return { ok: true, data: answer as unknown as IntelligenceAnswer };
 }
 
 export async function listConversations(): Promise<
@@ -167,7 +174,8 @@ export async function getConversation(
   return {
     ok: true,
     conversation: page.conversation ?? null,
-    messages: objectsOf<AssistantMessage>(page.messages),
+    // Ids arrive as numbers or as texts; the app keeps them as texts.
+    messages: objectsOf<AssistantMessage>(page.messages).map((m) => ({ ...m, id: textOf(m.id) })),
     hasMore: page.hasMore === true,
     nextBeforeSeq:
       typeof page.nextBeforeSeq === 'number' && Number.isFinite(page.nextBeforeSeq)

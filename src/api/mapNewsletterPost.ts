@@ -14,8 +14,8 @@ function tagsOf(value: unknown): string[] {
 
 /**
  * Builds a post from one raw post of the server; the defaults live here and
- * nowhere else. Throws on a value that is not an object, so a list reply with
- * a broken entry fails as a whole instead of showing a half-made post.
+ * nowhere else. Throws on a value that is not an object, so a broken entry
+ * never shows as a half-made post: a list leaves it out, a single post fails.
  */
 export function mapNewsletterPost(value: unknown): NewsletterPost {
   const raw = requireRecord(value, 'newsletter post');

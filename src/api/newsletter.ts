@@ -10,6 +10,7 @@ import type {
   NewsletterDoneResult,
   NewsletterFilter,
   NewsletterListResult,
+  NewsletterPost,
   NewsletterPostFields,
   NewsletterPostResult,
   NewsletterPublishResult,
@@ -53,18 +54,25 @@ function errorText(result: ApiResult): string {
   return typeof error === 'string' ? error : '';
 }
 
-/** A reply whose list cannot be read is a failure, never a half-made list. */
+/** A post reply that cannot be read is a failure, never a half-made post. */
 const BAD_REPLY = 'The server sent a reply the app cannot read.';
+
+/** The posts of a list reply; an entry that cannot be read as a post is left out, the rest kept. */
+function postsOf(raw: unknown): NewsletterPost[] {
+  if (!Array.isArray(raw)) return [];
+  return raw.flatMap((entry: unknown) => {
+    try {
+      return [mapNewsletterPost(entry)];
+    } catch (error) {
+      logError(error, { area: 'newsletter', code: 'bad-post' });
+      return [];
+    }
+  });
+}
 
 function mapPosts(result: ApiResult): NewsletterListResult {
   if (result.ok !== true) return { ok: false, posts: [], error: errorText(result) };
-  const raw = member(result, 'posts');
-  try {
-    return { ok: true, posts: Array.isArray(raw) ? raw.map(mapNewsletterPost) : [] };
-  } catch (error) {
-    logError(error, { area: 'newsletter', code: 'bad-reply' });
-    return { ok: false, posts: [], error: BAD_REPLY };
-  }
+  return { ok: true, posts: postsOf(member(result, 'posts')) };
 }
 
 /** The feed, filtered on the server by the members the filter gives. */

@@ -16,13 +16,18 @@ export function isBookmarked(
 /**
  * Flips a post's bookmark: the cached bookmarks change at once, then the
  * server is told. A failed call refetches the server's list in place of the
- * optimistic one.
+ * optimistic one. A reload of the list that was already running would bring
+ * back the list from before this toggle, so it is dropped and run again once
+ * the server has the toggle.
  */
 export async function toggleNewsletterBookmark(
   queryClient: QueryClient,
   post: NewsletterPost,
 ): Promise<void> {
   const epoch = getSessionEpoch();
+  const reloading = queryClient.isFetching({ queryKey: newsletterKeys.bookmarks }) > 0;
+  await queryClient.cancelQueries({ queryKey: newsletterKeys.bookmarks });
+  if (!isSessionEpochCurrent(epoch)) return;
   const earlier = queryClient.getQueryData<NewsletterPost[]>(newsletterKeys.bookmarks);
   const bookmarked = isBookmarked(earlier, post.id);
   queryClient.setQueryData<NewsletterPost[]>(
@@ -32,7 +37,7 @@ export async function toggleNewsletterBookmark(
   const result = bookmarked
     ? await unbookmarkNewsletter(post.id)
     : await bookmarkNewsletter(post.id);
-  if (result.ok !== true && isSessionEpochCurrent(epoch)) {
+  if ((result.ok !== true || reloading) && isSessionEpochCurrent(epoch)) {
     void queryClient.invalidateQueries({ queryKey: newsletterKeys.bookmarks });
   }
 }

@@ -5,6 +5,7 @@ import { publishNewsletter, updateNewsletter, type NewsletterAudience } from '@/
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 import { slugify } from '@/utils/slugify';
+import { slugWhileTyping } from '@/utils/slugWhileTyping';
 
 import {
   buildNewsletterFields,
@@ -19,6 +20,10 @@ import { useMountedRef } from './useMountedRef';
 import { useNewsletterPost } from './useNewsletterPost';
 
 export const SAVE_FAILED = 'Failed to save post';
+export const EDIT_NOT_LOADED = 'The post is still loading. Save again once it shows.';
+export const EDIT_LOAD_FAILED =
+  'This post could not be loaded, so it cannot be saved. Go back and open it again.';
+export const SCHEDULE_PASSED = 'The scheduled time has already passed. Choose a later time.';
 /** A new schedule starts an hour from now. */
 export const DEFAULT_SCHEDULE_LEAD_MS = 3600000;
 
@@ -76,9 +81,10 @@ export function useComposeNewsletter(editSlug: string | undefined, onSaved: () =
     if (!slugTouched) setSlugState(slugify(text));
   };
 
+  // The whole slug rule, the trimming of end dashes included, runs at save.
   const setSlug = (text: string) => {
     setSlugTouched(true);
-    setSlugState(slugify(text));
+    setSlugState(slugWhileTyping(text));
   };
 
   const addTag = () => {
@@ -92,10 +98,19 @@ export function useComposeNewsletter(editSlug: string | undefined, onSaved: () =
   const save = useCallback(
     async (kind: SaveKind, scheduleAt: Date | null = null) => {
       if (savingRef.current) return;
+      // An edit updates the loaded post; without it there is nothing to update.
+      if (editing && !postId) {
+        setError(loaded || postQuery.isError ? EDIT_LOAD_FAILED : EDIT_NOT_LOADED);
+        return;
+      }
       const draft = { title, slug, body, audience, tags, cover: cover.cover };
       const problem = composeProblem(draft, cover.isUploading());
       if (problem) {
         setError(problem);
+        return;
+      }
+      if (kind === 'schedule' && scheduleAt && scheduleAt.getTime() <= Date.now()) {
+        setError(SCHEDULE_PASSED);
         return;
       }
       setError(null);
@@ -103,10 +118,10 @@ export function useComposeNewsletter(editSlug: string | undefined, onSaved: () =
       setSaving(kind);
       const fields = buildNewsletterFields(draft, kind, scheduleAt);
       const epoch = getSessionEpoch();
-      const result =
-        editing && postId
-          ? await updateNewsletter(postId, fields)
-          : await publishNewsletter(fields);
+      const updating = postId !== null;
+      const result = updating
+        ? await updateNewsletter(postId, fields)
+        : await publishNewsletter(fields);
       savingRef.current = false;
       // Signed out meanwhile: the answer belongs to a session that is gone.
       if (!isSessionEpochCurrent(epoch)) return;
@@ -126,7 +141,7 @@ export function useComposeNewsletter(editSlug: string | undefined, onSaved: () =
       }
       useToast
         .getState()
-        .show(savedMessage(editing, kind, fields.scheduledFor !== null), 'success');
+        .show(savedMessage(updating, kind, fields.scheduledFor !== null), 'success');
       if (!mounted.current) return;
       setSaving(null);
       onSaved();
@@ -141,6 +156,8 @@ export function useComposeNewsletter(editSlug: string | undefined, onSaved: () =
       editing,
       editSlug,
       postId,
+      loaded,
+      postQuery.isError,
       mounted,
       queryClient,
       onSaved,

@@ -203,6 +203,32 @@ describe('replies', () => {
     });
   });
 
+  it('keeps message, answer and conversation ids as texts when they arrive as numbers', async () => {
+    replies.intelligence_conversation_get = {
+      body: {
+        ok: true,
+        data: {
+          messages: [
+            { id: 41, role: 'user', content: 'Q', created_at: 't' },
+            { id: 'a_42', role: 'assistant', content: 'A', created_at: 't' },
+          ],
+        },
+      },
+    };
+    const page = await intel.getConversation('7');
+    expect(page.ok && page.messages.map((m) => m.id)).toEqual(['41', 'a_42']);
+    replies.intelligence_ask = {
+      body: {
+        ok: true,
+        data: { answerId: 43, conversationId: 7, status: 'unavailable', text: 'T' },
+      },
+    };
+    expect(await intel.askIntelligence({ question: 'Q' })).toEqual({
+      ok: true,
+      data: { answerId: '43', conversationId: '7', status: 'unavailable', text: 'T' },
+    });
+  });
+
   it('passes a transition result on as it came', async () => {
     replies.intelligence_finding_transition = {
       body: { ok: false, error: 'Revision mismatch', current: 5 },

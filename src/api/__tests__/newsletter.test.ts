@@ -137,17 +137,25 @@ describe('newsletter actions on the wire', () => {
     expect(all).toEqual({ ok: true, posts: [mapNewsletterPost({ id: 'a', slug: 'a' })] });
   });
 
-  test('lists fail with an empty list and the error; a broken entry fails the list', async () => {
+  test('lists fail with an empty list and the error', async () => {
     replies.mobile_list_newsletters = { body: { ok: false, error: 'Not allowed.' } };
-    replies.mobile_list_bookmarks = { body: { ok: true, posts: [{ id: 'a' }, 'junk'] } };
     await expect(newsletter.listNewsletters()).resolves.toEqual({
       ok: false,
       posts: [],
       error: 'Not allowed.',
     });
-    const bookmarks = await newsletter.listBookmarks();
-    expect(bookmarks).toMatchObject({ ok: false, posts: [] });
-    expect(sent()[1]).toEqual({ action: 'mobile_list_bookmarks' });
+  });
+
+  test.each([
+    ['feed', 'mobile_list_newsletters', (m: Module) => m.listNewsletters()],
+    ['bookmarks list', 'mobile_list_bookmarks', (m: Module) => m.listBookmarks()],
+  ])('the %s leaves out a broken entry and keeps the others', async (_name, action, list) => {
+    replies[action] = { body: { ok: true, posts: [{ id: 'a' }, 'junk', null, [1], { id: 'b' }] } };
+    await expect(list(newsletter)).resolves.toEqual({
+      ok: true,
+      posts: [mapNewsletterPost({ id: 'a' }), mapNewsletterPost({ id: 'b' })],
+    });
+    expect(sent()).toEqual([{ action }]);
   });
 
   test('a post reply without a post is not found', async () => {

@@ -27,10 +27,15 @@ export function AssistantAnswer({ answer, onHandoff }: AssistantAnswerProps) {
     (answer.status === 'answered' ? '' : `Status: ${answer.status} · `) +
     (answer.asOf ? `As of ${localDateTime(answer.asOf)}` : '');
 
+  const citationText = citations.map((citation) => `[${shownText(citation.resource)}]`);
+  // Screen readers hear the answer as one piece, its status first; the hand-off
+  // button stays outside it so it can be reached and pressed on its own.
+  const spoken = [shownText(answer.text), citationText.join(' '), status.replace(/ · $/, '')]
+    .filter(Boolean)
+    .join('\n');
+
   return (
     <View
-      accessible={false}
-      accessibilityLabel={`Assistant answer: ${answer.status}`}
       style={[
         styles.bubble,
         {
@@ -41,27 +46,34 @@ export function AssistantAnswer({ answer, onHandoff }: AssistantAnswerProps) {
         },
       ]}
     >
-      <Text style={{ color: colors.text, fontFamily: fonts.regular, ...typeScale.md }}>
-        {shownText(answer.text)}
-      </Text>
-      {citations.length > 0 ? (
-        <View style={[styles.citations, { columnGap: spacing.xs }]}>
-          {citations.map((citation, index) => (
-            <Text
-              key={`${index}-${citation.resource}`}
-              style={{ color: colors.blue, fontFamily: fonts.medium, ...typeScale.xs }}
-            >
-              {`[${shownText(citation.resource)}]`}
-            </Text>
-          ))}
-        </View>
-      ) : null}
-      <Text
-        testID="answer-status"
-        style={{ color: colors.textMuted, fontFamily: fonts.regular, ...typeScale.xs }}
+      <View
+        accessible
+        accessibilityLabel={`Assistant answer: ${answer.status}`}
+        accessibilityValue={{ text: spoken }}
+        style={{ gap: spacing.xs }}
       >
-        {status}
-      </Text>
+        <Text style={{ color: colors.text, fontFamily: fonts.regular, ...typeScale.md }}>
+          {shownText(answer.text)}
+        </Text>
+        {citations.length > 0 ? (
+          <View style={[styles.citations, { columnGap: spacing.xs }]}>
+            {citationText.map((text, index) => (
+              <Text
+                key={`${index}-${text}`}
+                style={{ color: colors.blue, fontFamily: fonts.medium, ...typeScale.xs }}
+              >
+                {text}
+              </Text>
+            ))}
+          </View>
+        ) : null}
+        <Text
+          testID="answer-status"
+          style={{ color: colors.textMuted, fontFamily: fonts.regular, ...typeScale.xs }}
+        >
+          {status}
+        </Text>
+      </View>
       {onHandoff && HANDOFF_STATUSES.has(answer.status) ? (
         <View style={{ gap: spacing.xs, marginTop: spacing.xs, alignItems: 'flex-start' }}>
           <Button label="Ask my team" size="sm" onPress={() => onHandoff(answer)} />

@@ -18,7 +18,10 @@ export function AnalyticsPostRow({
 }) {
   const { colors, fonts, radius, spacing, typeScale } = useTheme();
   const slug = typeof row.slug === 'string' ? row.slug : '';
-  const date = formatLongDate(row.publishedAt) ?? 'Not published';
+  // Never published reads so; a date that is there but unreadable shows no date at all.
+  const published =
+    row.publishedAt !== undefined && row.publishedAt !== null && row.publishedAt !== '';
+  const date = published ? formatLongDate(row.publishedAt) : 'Not published';
   const views = formatCount(viewsOf(row));
   const title = shownText(row.title);
   return (
@@ -60,7 +63,7 @@ export function AnalyticsPostRow({
           ) : null}
         </View>
         <Text style={[typeScale.sm, { fontFamily: fonts.regular, color: colors.textMuted }]}>
-          {`${date} · ${shownText(row.audience)}`}
+          {date ? `${date} · ${shownText(row.audience)}` : shownText(row.audience)}
         </Text>
       </View>
       <View style={styles.count}>

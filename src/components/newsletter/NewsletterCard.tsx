@@ -126,7 +126,9 @@ export function NewsletterCard({
         ) : null}
         <View style={styles.footer}>
           <Text style={[typeScale.sm, { color: colors.textMuted, fontFamily: fonts.regular }]}>
-            {`${date} · ${estimateReadTime(post)} min read`}
+            {date
+              ? `${date} · ${estimateReadTime(post)} min read`
+              : `${estimateReadTime(post)} min read`}
           </Text>
           <BookmarkMark
             bookmarked={bookmarked}

@@ -25,6 +25,7 @@ import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 
 import { NewsletterActionSheet } from './NewsletterActionSheet';
+import { newsletterRoutes } from './newsletterRoutes';
 import { formatFullDate } from './postDates';
 import { PostMarkdown } from './PostMarkdown';
 import { readMinutes } from './readMinutes';
@@ -183,7 +184,9 @@ export function NewsletterReaderScreen() {
             {post.title}
           </Text>
           <Text style={[typeScale.sm, { color: colors.textMuted, fontFamily: fonts.regular }]}>
-            {`${AUTHOR} · ${formatFullDate(post.publishedAt)} · ${readMinutes(post.body ?? '')} min read`}
+            {[AUTHOR, formatFullDate(post.publishedAt), `${readMinutes(post.body ?? '')} min read`]
+              .filter(Boolean)
+              .join(' · ')}
           </Text>
           {post.tags.length > 0 ? (
             <View style={[styles.tags, { gap: spacing.xs }]}>
@@ -216,7 +219,7 @@ export function NewsletterReaderScreen() {
           visible={sheetOpen}
           busy={busy}
           onClose={() => setSheetOpen(false)}
-          onEdit={() => router.push(`/newsletter/compose?editSlug=${post.slug}`)}
+          onEdit={() => router.push(newsletterRoutes.edit(post.slug))}
           onAnalytics={() => router.push('/newsletter/analytics')}
           onDelete={() => void handleDelete()}
         />

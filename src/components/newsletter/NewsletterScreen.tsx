@@ -7,19 +7,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NewsletterPost } from '@/api/newsletter';
 import { useTheme } from '@/components/theme';
 import { EmptyState } from '@/components/ui/EmptyState';
+import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { IconButton } from '@/components/ui/IconButton';
 import { Pressable } from '@/components/ui/Pressable';
 import { SearchField } from '@/components/ui/SearchField';
 import { toggleNewsletterBookmark } from '@/hooks/toggleNewsletterBookmark';
-import { useBookmarks } from '@/hooks/useBookmarks';
+import { LOAD_BOOKMARKS_FAILED, useBookmarks } from '@/hooks/useBookmarks';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
-import { useNewsletterFeed } from '@/hooks/useNewsletterFeed';
+import { LOAD_FEED_FAILED, useNewsletterFeed } from '@/hooks/useNewsletterFeed';
 import { useNewsletterTags } from '@/hooks/useNewsletterTags';
 import { useAuth } from '@/state/auth';
 
 import { filterPosts } from './filterPosts';
 import { NewsletterCard } from './NewsletterCard';
 import { NewsletterCardSkeleton } from './NewsletterCardSkeleton';
+import { newsletterRoutes } from './newsletterRoutes';
 import { NewsletterTagChips } from './NewsletterTagChips';
 
 export const NEWSLETTER_SEARCH_DELAY_MS = 300;
@@ -65,6 +67,18 @@ export function NewsletterScreen() {
   );
 
   const trimmedSearch = searchText.trim();
+  const refetchSource = source.refetch;
+  // A failed load says so and offers a retry; the empty states are for lists that are empty.
+  const failure = source.isError ? (
+    <View style={{ paddingHorizontal: spacing.lg, paddingTop: spacing.sm }}>
+      <ErrorBanner
+        testID="newsletter-load-error"
+        message={bookmarksView ? LOAD_BOOKMARKS_FAILED : LOAD_FEED_FAILED}
+        persistent
+        onRetry={() => void refetchSource()}
+      />
+    </View>
+  ) : null;
   let body: ReactNode;
   if (source.isLoading) {
     body = (
@@ -75,7 +89,7 @@ export function NewsletterScreen() {
       </View>
     );
   } else if (shown.length === 0) {
-    body = trimmedSearch ? (
+    body = failure ? null : trimmedSearch ? (
       <EmptyState
         icon="🔍"
         title={`No posts match '${trimmedSearch}'`}
@@ -104,7 +118,7 @@ export function NewsletterScreen() {
             variant="large"
             bookmarked={bookmarkedIds.has(item.id)}
             onBookmark={() => onBookmark(item)}
-            onPress={() => router.push(`/newsletter/${item.slug}`)}
+            onPress={() => router.push(newsletterRoutes.post(item.slug))}
           />
         )}
         refreshControl={
@@ -150,6 +164,7 @@ export function NewsletterScreen() {
           onSelect={setSelectedTag}
         />
       )}
+      {failure}
       <View style={styles.body}>{body}</View>
       {isOwner ? (
         <Pressable

@@ -1,6 +1,8 @@
 import type { NewsletterPost } from '@/api/newsletter';
 import { linkShare } from '@/platform/linkShare';
 
+import { newsletterRoutes } from './newsletterRoutes';
+
 export const SHARE_NOT_CONFIGURED = 'Sharing is not configured for this build.';
 
 /**
@@ -19,7 +21,10 @@ export async function sharePost(
     return;
   }
   try {
-    await linkShare.shareLink({ url: `${portalUrl}/newsletter/${post.slug}`, title: post.title });
+    await linkShare.shareLink({
+      url: `${portalUrl}${newsletterRoutes.post(post.slug)}`,
+      title: post.title,
+    });
   } catch {
     // Nothing to tell: the person closed the sheet or it could not open.
   }

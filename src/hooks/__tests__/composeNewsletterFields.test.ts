@@ -14,6 +14,13 @@ describe('composeProblem', () => {
   it.each([
     ['nothing typed', { title: '', slug: '', body: '' }, false, 'Title is required'],
     ['no slug', { slug: '  ', body: '' }, false, 'Slug is required'],
+    ['a slug of dashes only', { slug: ' -- ' }, false, 'Slug is required'],
+    [
+      'the slug of a newsletter screen',
+      { slug: 'Analytics-', body: '' },
+      false,
+      'The slug "analytics" is the address of a newsletter screen. Choose another slug.',
+    ],
     ['no body', { body: ' \n ' }, false, 'Body is required'],
     ['an upload running', {}, true, 'Cover image is still uploading'],
     ['a full form', {}, false, null],
@@ -37,6 +44,12 @@ describe('buildNewsletterFields', () => {
       draft: false,
       scheduledFor: null,
     });
+  });
+
+  it('applies the whole slug rule to the slug as typed', () => {
+    expect(buildNewsletterFields({ ...draft, slug: 'hello-world-' }, 'publish', null).slug).toBe(
+      'hello-world',
+    );
   });
 
   it.each([

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { mapNewsletterPost } from '@/api/mapNewsletterPost';
 import * as newsletter from '@/api/newsletter';
+import type { NewsletterPost } from '@/api/newsletter';
 import { newsletterKeys } from '@/hooks/newsletterKeys';
 import { isBookmarked, toggleNewsletterBookmark } from '@/hooks/toggleNewsletterBookmark';
 import { useBookmarks } from '@/hooks/useBookmarks';
@@ -111,6 +112,29 @@ describe('toggleNewsletterBookmark', () => {
     await toggleNewsletterBookmark(client, post('a'));
     await waitFor(() => expect(api.listBookmarks).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(result.current.data).toEqual([post('server')]));
+  });
+
+  test('a reload already running does not undo a toggle made after it started', async () => {
+    api.bookmarkNewsletter.mockResolvedValue({ ok: true });
+    api.listBookmarks.mockResolvedValue({ ok: true, posts: [post('b')] });
+    const { result } = renderHook(() => useBookmarks(), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual([post('b')]));
+
+    // The reload left before the toggle and answers with the list from before it.
+    let answer: (value: { ok: true; posts: NewsletterPost[] }) => void = () => {};
+    api.listBookmarks.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    void result.current.refetch();
+    expect(client.isFetching({ queryKey: newsletterKeys.bookmarks })).toBe(1);
+    api.listBookmarks.mockResolvedValue({ ok: true, posts: [post('a'), post('b')] });
+    await toggleNewsletterBookmark(client, post('a'));
+    const bookmarks = () => client.getQueryData(newsletterKeys.bookmarks);
+    expect(bookmarks()).toEqual([post('a'), post('b')]);
+    answer({ ok: true, posts: [post('b')] });
+
+    // The reload runs again once the server has the toggle.
+    await waitFor(() => expect(api.listBookmarks).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(client.isFetching({ queryKey: newsletterKeys.bookmarks })).toBe(0));
+    expect(bookmarks()).toEqual([post('a'), post('b')]);
   });
 
   test('a failure after sign-out touches nothing', async () => {

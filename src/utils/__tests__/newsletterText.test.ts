@@ -4,6 +4,7 @@ import { formatLongDate } from '../formatLongDate';
 import { newsletterExcerpt } from '../newsletterExcerpt';
 import { readMinutes } from '../readMinutes';
 import { slugify } from '../slugify';
+import { slugWhileTyping } from '../slugWhileTyping';
 
 describe('slugify', () => {
   it.each([
@@ -30,6 +31,27 @@ describe('slugify', () => {
   });
 });
 
+describe('slugWhileTyping', () => {
+  it.each([
+    ['hello-', 'hello-'],
+    ['hello ', 'hello-'],
+    ['Hello  World--', 'hello-world-'],
+    ['-a', 'a'],
+    [' a', 'a'],
+    ['Café!', 'caf'],
+  ])('%j reads %j in the field', (input, slug) => {
+    expect(slugWhileTyping(input)).toBe(slug);
+  });
+
+  it('gives the saved slug once the whole rule runs', () => {
+    fc.assert(
+      fc.property(fc.string(), (text) => {
+        expect(slugify(slugWhileTyping(text))).toBe(slugify(text));
+      }),
+    );
+  });
+});
+
 describe('newsletterExcerpt', () => {
   it.each([
     ['# Launch day', 'Launch day'],
@@ -45,6 +67,24 @@ describe('newsletterExcerpt', () => {
   it('keeps the first 160 characters', () => {
     const body = 'a'.repeat(400);
     expect(newsletterExcerpt(body)).toBe('a'.repeat(160));
+  });
+
+  it.each([
+    ['drops an emoji cut in half at the end', `${'a'.repeat(159)}😀 more`, 'a'.repeat(159)],
+    ['keeps an emoji that fits whole', `${'a'.repeat(158)}😀 more`, `${'a'.repeat(158)}😀`],
+    ['drops a lone high surrogate at the end', `${'a'.repeat(10)}\ud83d`, 'a'.repeat(10)],
+  ])('%s', (_label, body, excerpt) => {
+    expect(newsletterExcerpt(body)).toBe(excerpt);
+  });
+
+  it('never ends in the first half of a pair and never exceeds 160 units', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 400 }), (body) => {
+        const excerpt = newsletterExcerpt(body);
+        expect(excerpt.length).toBeLessThanOrEqual(160);
+        expect(/[\ud800-\udbff]$/.test(excerpt)).toBe(false);
+      }),
+    );
   });
 });
 

@@ -100,6 +100,34 @@ describe('AssistantAnswer', () => {
     expect(screen.queryByText(/\[(null|undefined|junk)\]/)).toBeNull();
   });
 
+  it.each([
+    ['answered', undefined, false],
+    ['unavailable', jest.fn(), true],
+  ])(
+    'is announced as one piece with its status %s; "Ask my team" is its own button',
+    (status, onHandoff, offered) => {
+      draw(
+        <AssistantAnswer
+          answer={answer({ status, citations: [{ resource: 'invoice:INV-7' }] })}
+          onHandoff={onHandoff}
+        />,
+      );
+      const bubble = screen.getByLabelText(`Assistant answer: ${status}`);
+      expect(bubble.props.accessible).toBe(true);
+      expect(bubble.props.accessibilityValue.text).toMatch(
+        /^Your March invoice is paid\.\n\[invoice:INV-7\]/,
+      );
+      const button = screen.queryByRole('button', { name: 'Ask my team' });
+      expect(button !== null).toBe(offered);
+      // No element around the button takes the screen reader's focus in its place.
+      for (let node = button?.parent; node; node = node.parent) {
+        if (node.props.accessibilityLabel !== 'Ask my team') {
+          expect(node.props.accessible).not.toBe(true);
+        }
+      }
+    },
+  );
+
   it.each(['unavailable', 'handoff_required'])('offers the hand-off for %s', (status) => {
     const onHandoff = jest.fn();
     draw(<AssistantAnswer answer={answer({ status })} onHandoff={onHandoff} />);

@@ -133,9 +133,52 @@ describe('ComposeNewsletterScreen, a new post', () => {
     type('Title', 'Hello, World! 42');
     expect(screen.getByLabelText('Slug').props.value).toBe('hello-world-42');
     type('Slug', 'Mine -');
-    expect(screen.getByLabelText('Slug').props.value).toBe('mine');
+    expect(screen.getByLabelText('Slug').props.value).toBe('mine-');
     type('Title', 'Something else');
-    expect(screen.getByLabelText('Slug').props.value).toBe('mine');
+    expect(screen.getByLabelText('Slug').props.value).toBe('mine-');
+  });
+
+  it('keeps a dash typed at the end of the slug, and trims it at save', async () => {
+    open();
+    const typed = 'hello-world';
+    for (let end = 1; end <= typed.length; end += 1) {
+      type('Slug', screen.getByLabelText('Slug').props.value + typed[end - 1]);
+    }
+    expect(screen.getByLabelText('Slug').props.value).toBe('hello-world');
+    type('Slug', 'Hello World ');
+    expect(screen.getByLabelText('Slug').props.value).toBe('hello-world-');
+    type('Title', 'Launch day');
+    type('Body', 'We shipped.');
+    await press('Publish');
+    expect(mockPublish.mock.calls[0][0].slug).toBe('hello-world');
+  });
+
+  it.each([
+    ['compose', 'compose'],
+    ['analytics', 'analytics'],
+    ['Compose ', 'compose'],
+    ['-analytics-', 'analytics'],
+  ])('refuses the slug %j, the address of a newsletter screen', async (typed, slug) => {
+    open();
+    fill();
+    type('Slug', typed);
+    await press('Publish');
+    expect(
+      screen.getByText(
+        `The slug "${slug}" is the address of a newsletter screen. Choose another slug.`,
+      ),
+    ).toBeTruthy();
+    expect(mockPublish).not.toHaveBeenCalled();
+  });
+
+  it('reports a missing slug before a screen address and the body after it', async () => {
+    open();
+    type('Title', 'Analytics');
+    await press('Publish');
+    expect(screen.getByText(/^The slug "analytics" is the address/)).toBeTruthy();
+    type('Slug', '--');
+    await press('Publish');
+    expect(screen.getByText('Slug is required')).toBeTruthy();
   });
 
   it.each([
@@ -199,6 +242,28 @@ describe('ComposeNewsletterScreen, a new post', () => {
     });
     expect(toasts()).toEqual([{ message: 'Post scheduled', kind: 'success' }]);
     (Date.now as jest.Mock).mockRestore();
+  });
+
+  it.each([
+    ['a minute ago', -60000, false],
+    ['this very moment', 0, false],
+    ['a minute ahead', 60000, true],
+  ])('"Confirm Schedule" for %s', async (_label, offset, sent) => {
+    const now = Date.parse('2030-01-01T10:00:00.000Z');
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    mockPicked.date = new Date(now + offset);
+    open();
+    fill();
+    await press('Schedule…');
+    fireEvent.press(screen.getByText(/^Picker at/));
+    await press('Confirm Schedule');
+    const refusal = screen.queryByText(
+      'The scheduled time has already passed. Choose a later time.',
+    );
+    expect(refusal === null).toBe(sent);
+    expect(mockPublish).toHaveBeenCalledTimes(sent ? 1 : 0);
+    (Date.now as jest.Mock).mockRestore();
+    mockPicked.date = new Date('2030-05-06T07:08:00.000Z');
   });
 
   it('keeps the form and shows the server text when a save fails', async () => {
@@ -403,6 +468,37 @@ describe('ComposeNewsletterScreen, editing', () => {
       ['newsletter', 'post', 'old-news'],
     ]);
     expect(toasts()).toEqual([{ message: 'Post updated', kind: 'success' }]);
+  });
+
+  it.each([
+    [
+      'before the post has loaded',
+      () => mockGet.mockReturnValue(new Promise(() => undefined)),
+      'The post is still loading. Save again once it shows.',
+    ],
+    [
+      'after its load failed',
+      () => mockGet.mockResolvedValue({ ok: false, error: 'Post not found' }),
+      'This post could not be loaded, so it cannot be saved. Go back and open it again.',
+    ],
+  ])('refuses every save %s and creates no post', async (_label, arrange, refusal) => {
+    routeParams.current = { editSlug: 'old-news' };
+    arrange();
+    open();
+    await waitFor(() => expect(mockGet).toHaveBeenCalledWith('old-news'));
+    await act(async () => undefined);
+    fill();
+    type('Slug', 'old-news');
+    for (const name of ['Save', 'Save Draft']) {
+      await press(name);
+      expect(screen.getByText(refusal)).toBeTruthy();
+    }
+    await press('Schedule…');
+    await press('Confirm Schedule');
+    expect(mockPublish).not.toHaveBeenCalled();
+    expect(mockUpdate).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
   it('starts the schedule picker at the post’s own schedule', async () => {

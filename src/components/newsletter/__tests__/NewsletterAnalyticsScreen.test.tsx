@@ -97,6 +97,26 @@ describe('NewsletterAnalyticsScreen', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['an empty date', { publishedAt: '' }, 'Not published · all'],
+    ['no date at all', { publishedAt: undefined }, 'Not published · all'],
+    ['an unreadable date', { publishedAt: 'soon' }, 'all'],
+  ])('a row with %s reads %j', async (_label, change, line) => {
+    mockAnalytics.mockResolvedValue({ ok: true, analytics: [row({ ...change } as never)] });
+    await open();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('opens a post by its slug percent-encoded', async () => {
+    mockAnalytics.mockResolvedValue({
+      ok: true,
+      analytics: [row({ slug: 'x?editSlug=y', title: 'Odd', viewCount: 1 })],
+    });
+    await open();
+    fireEvent.press(screen.getByText('Odd'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/newsletter/x%3FeditSlug%3Dy');
+  });
+
   it('draws a row whose title and audience arrive as objects', async () => {
     const odd = row({ title: { en: 'x' } as never, audience: {} as never, viewCount: 2 });
     mockAnalytics.mockResolvedValue({ ok: true, analytics: [odd] });

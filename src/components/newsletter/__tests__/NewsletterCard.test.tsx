@@ -59,6 +59,23 @@ describe('NewsletterCard', () => {
     expect(screen.getByText('Mar 4 · 1 min read')).toBeTruthy();
     expect(screen.getByText('🏷️')).toBeTruthy();
   });
+
+  test.each([
+    ['a readable date', '2026-03-04T12:00:00Z', 'Mar 4 · 1 min read'],
+    ['an unreadable date', 'next spring', '1 min read'],
+    ['no date', '', '1 min read'],
+  ])('the footer with %s reads %j', (_label, publishedAt, footer) => {
+    render(
+      <NewsletterCard
+        post={{ ...post, publishedAt }}
+        variant="large"
+        bookmarked={false}
+        onPress={jest.fn()}
+        onBookmark={jest.fn()}
+      />,
+    );
+    expect(screen.getByText(footer)).toBeTruthy();
+  });
 });
 
 describe('NewsletterActionSheet', () => {

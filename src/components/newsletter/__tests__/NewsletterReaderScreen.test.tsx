@@ -161,6 +161,33 @@ describe('NewsletterReaderScreen', () => {
     );
   });
 
+  test('an unreadable date leaves the author line without it', async () => {
+    api().getNewsletter.mockResolvedValue({ ok: true, post: { ...POST, publishedAt: 'soon' } });
+    renderReader();
+    expect(await screen.findByText('Talvek Morrandel · 1 min read')).toBeTruthy();
+  });
+
+  test('a slug with route characters is asked for as it is, and edited and shared encoded', async () => {
+    const slug = 'x?editSlug=y#a/b%';
+    signIn(0);
+    routeParams.current = { slug };
+    api().getNewsletter.mockResolvedValue({ ok: true, post: { ...POST, slug } });
+    renderReader();
+    fireEvent.press(await screen.findByLabelText('More options'));
+    fireEvent.press(screen.getByText('Edit post'));
+    expect(api().getNewsletter).toHaveBeenCalledWith(slug);
+    expect(mockRouter.push).toHaveBeenCalledWith(
+      '/newsletter/compose?editSlug=x%3FeditSlug%3Dy%23a%2Fb%25',
+    );
+    fireEvent.press(screen.getByLabelText('Share post'));
+    await waitFor(() =>
+      expect(share().shareLink).toHaveBeenCalledWith({
+        url: 'https://portal.example/newsletter/x%3FeditSlug%3Dy%23a%2Fb%25',
+        title: 'Launch day',
+      }),
+    );
+  });
+
   test('a missing post or slug reads "Post not found"; back leaves', async () => {
     api().getNewsletter.mockResolvedValue({ ok: false, error: '' });
     renderReader();

@@ -175,8 +175,37 @@ describe('NewsletterScreen', () => {
     expect(screen.queryByLabelText('Cover image for Title x')).toBeNull();
   });
 
-  test('an empty or failed feed shows the empty state; only the owner gets "+"', async () => {
-    api.listNewsletters.mockResolvedValue({ ok: false, posts: [], error: 'Down.' });
+  test('a card opens its post by the slug percent-encoded', async () => {
+    api.listNewsletters.mockResolvedValue({
+      ok: true,
+      posts: [post('odd', { slug: 'x?editSlug=y#a/b%' })],
+    });
+    renderScreen();
+    fireEvent.press(await screen.findByTestId('newsletter-card-odd'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/newsletter/x%3FeditSlug%3Dy%23a%2Fb%25');
+  });
+
+  test.each([
+    ['feed', false, 'Failed to load newsletter posts', 'Latest from Talvek'],
+    ['bookmarks', true, 'Failed to load bookmarks', 'No bookmarks yet'],
+  ])(
+    'a failed %s load says so with Retry instead of the empty state',
+    async (_name, bookmarksView, failure, empty) => {
+      const load = bookmarksView ? api.listBookmarks : api.listNewsletters;
+      load.mockResolvedValue({ ok: false, posts: [], error: 'Down.' });
+      renderScreen();
+      if (bookmarksView) fireEvent.press(screen.getByLabelText('Show bookmarked posts'));
+      expect(await screen.findByText(failure)).toBeTruthy();
+      expect(screen.queryByText(empty)).toBeNull();
+      load.mockResolvedValue({ ok: true, posts: [OTHER] });
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('Quarterly report')).toBeTruthy();
+      expect(screen.queryByText(failure)).toBeNull();
+    },
+  );
+
+  test('an empty feed shows the empty state; only the owner gets "+"', async () => {
+    api.listNewsletters.mockResolvedValue({ ok: true, posts: [] });
     renderScreen();
     expect(await screen.findByText('Latest from Talvek')).toBeTruthy();
     expect(screen.queryByTestId('newsletter-compose')).toBeNull();
