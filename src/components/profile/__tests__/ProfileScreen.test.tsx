@@ -173,6 +173,26 @@ describe('edit profile', () => {
   });
 
   test.each([
+    ['a role level', { roleLevel: 0 }, { roleLevel: 5 }],
+    ['a role', { role: 'owner' }, { role: 'client' }],
+    ['an identity', { id: 'u_owner' }, { id: 'u_client' }],
+    ['a sign-in address', { email: 'owner@demo.test' }, { email: 'client@demo.test' }],
+    ['a field of the wrong kind', { bio: { text: 'x' } }, { bio: 'Runs the shop.' }],
+    ['a cleared phone', { phone: null }, { phone: undefined }],
+  ])('a reply carrying %s changes only the profile fields', async (_case, sent, kept) => {
+    auth.saveMyProfile.mockResolvedValue({
+      ok: true,
+      user: { displayName: 'Carlos', ...sent },
+    });
+    await renderProfile();
+    fireEvent.press(screen.getByText('Edit Profile'));
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    const user = useAuth.getState().user;
+    expect(user).toMatchObject({ displayName: 'Carlos', roleLevel: 5, role: 'client' });
+    for (const [field, value] of Object.entries(kept)) expect(user?.[field]).toEqual(value);
+  });
+
+  test.each([
     [
       'the server sentence',
       { ok: false, error: 'The display name is too long.' },
