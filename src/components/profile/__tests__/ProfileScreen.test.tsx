@@ -414,6 +414,36 @@ describe('notification switches', () => {
     expect(switchValue('Newsletter posts')).toBe(true);
     expect(toasts()).toEqual([]);
   });
+
+  test('settings the app does not know are sent back unchanged', async () => {
+    const unknown = { mute_digest: true, digest_hour: 8 };
+    notif.getNotifPrefs.mockResolvedValue({ ok: true, prefs: { ...ALL_ON, ...unknown } });
+    await renderProfile();
+    await act(async () => fireEvent(screen.getByLabelText('Kudos'), 'valueChange', false));
+    expect(notif.setNotifPrefs).toHaveBeenCalledWith({ ...ALL_ON, mute_kudos: true, ...unknown });
+  });
+
+  test('after a failed read a change reads again and keeps the stored mutes', async () => {
+    notif.getNotifPrefs.mockResolvedValueOnce({ ok: false, prefs: {}, error: 'Offline' });
+    await renderProfile();
+    await act(async () => fireEvent(screen.getByLabelText('Kudos'), 'valueChange', false));
+    expect(notif.getNotifPrefs).toHaveBeenCalledTimes(2);
+    expect(notif.setNotifPrefs).toHaveBeenCalledWith({
+      ...ALL_ON,
+      mute_kudos: true,
+      mute_mention: true,
+    });
+    expect(switchValue('Mentions')).toBe(false);
+  });
+
+  test('when the second read fails too, nothing is sent', async () => {
+    notif.getNotifPrefs.mockResolvedValue({ ok: false, prefs: {}, error: 'Offline' });
+    await renderProfile();
+    await act(async () => fireEvent(screen.getByLabelText('Kudos'), 'valueChange', false));
+    expect(notif.setNotifPrefs).not.toHaveBeenCalled();
+    expect(switchValue('Kudos')).toBe(true);
+    expect(lastToast()).toEqual(['Could not save notification setting.', 'error']);
+  });
 });
 
 describe('devices', () => {
