@@ -78,6 +78,24 @@ test('level 4 gets the team board with chips for the present statuses only', asy
   expect(screen.getByLabelText('Task: Shipped')).toBeTruthy();
 });
 
+test('tasks of a status the board does not know are listed under their own heading', async () => {
+  await open([
+    staffTask('a', { title: 'Dropped', status: 'Cancelled' }),
+    staffTask('b', { title: 'Waiting', status: 'On Hold' }),
+    staffTask('c', { title: 'Next', status: 'To Do' }),
+  ]);
+  expect(screen.getByLabelText('Filter: All')).toHaveTextContent('All3');
+  expect(screen.getByLabelText('Task: Dropped')).toBeTruthy();
+  expect(screen.getByLabelText('Task: Waiting')).toBeTruthy();
+  const groups = within(screen.getByTestId('staff-task-list'))
+    .getAllByRole('header')
+    .map((heading) => within(heading).getAllByText(/./)[0].props.children);
+  expect(groups).toEqual(['TO DO', 'CANCELLED', 'ON HOLD']);
+  fireEvent.press(screen.getByLabelText('Filter: On Hold'));
+  expect(screen.queryByLabelText('Task: Dropped')).toBeNull();
+  expect(screen.getByLabelText('Task: Waiting')).toBeTruthy();
+});
+
 test('a card shows its client, checklist, three avatars and the names line; blocked work has no toggle', async () => {
   await open([
     staffTask('a', {

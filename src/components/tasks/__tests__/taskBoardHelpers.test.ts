@@ -94,19 +94,41 @@ describe('client groups', () => {
 });
 
 describe('staff statuses', () => {
-  test('chips show "All" and the present known statuses in board order', () => {
-    const tasks = [
-      staffTask('a', { status: 'Done' }),
-      staffTask('b', { status: 'To Do' }),
-      staffTask('c', { status: 'done' }),
-      staffTask('d', { status: 'Cancelled' }),
-    ];
-    expect(staffFilterChips(tasks).map((chip) => [chip.label, chip.count])).toEqual([
-      ['All', 4],
+  const MUTED = '#999999';
+  const tasks = [
+    staffTask('a', { status: 'Done' }),
+    staffTask('b', { status: 'To Do' }),
+    staffTask('c', { status: 'done' }),
+    staffTask('d', { status: 'Cancelled' }),
+    staffTask('e', { status: 'done' }),
+  ];
+
+  test('chips show "All", the present known statuses in board order, then the others', () => {
+    expect(staffFilterChips(tasks, MUTED).map((chip) => [chip.label, chip.count])).toEqual([
+      ['All', 5],
       ['To do', 1],
       ['Done', 1],
+      ['done', 2],
+      ['Cancelled', 1],
     ]);
-    expect(visibleStaffGroups(tasks, 'Done').map((g) => g.tasks.map((t) => t.id))).toEqual([['a']]);
+  });
+
+  test.each([
+    ['all', [['To Do', ['b']], ['Done', ['a']], ['done', ['c', 'e']], ['Cancelled', ['d']]]],
+    ['status:Done', [['Done', ['a']]]],
+    ['status:done', [['done', ['c', 'e']]]],
+  ])('the filter %s lists every task it covers, by status', (filter, groups) => {
+    const shown = visibleStaffGroups(tasks, filter, MUTED);
+    expect(shown.map((g) => [g.status, g.tasks.map((t) => t.id)])).toEqual(groups);
+    expect(shown.find((g) => g.status === 'Cancelled')?.color ?? MUTED).toBe(MUTED);
+  });
+
+  test('a status that reads "all" is a chip of its own, not the chip of every task', () => {
+    const odd = [staffTask('a', { status: 'all' }), staffTask('b')];
+    const keys = staffFilterChips(odd, MUTED).map((chip) => chip.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    const chip = staffFilterChips(odd, MUTED).find((c) => c.label === 'all');
+    expect(visibleStaffGroups(odd, chip!.key, MUTED).flatMap((g) => g.tasks)).toHaveLength(1);
   });
 
   test.each([
