@@ -144,6 +144,21 @@ test('a task due yesterday is red on the card and neutral in the sheet; once don
   expect(sheetColor).toBe(doneColor);
 });
 
+test('a due date that names no real day is drawn in the normal colour', async () => {
+  await open([
+    staffTask('a', { title: 'Odd date', dueDate: '2024-13-01' }),
+    staffTask('b', { title: 'Fine date', dueDate: '2099-01-01' }),
+  ]);
+  const dateColor = (title: string, text: string) =>
+    colorOf(
+      within(
+        within(screen.getByLabelText(`Task: ${title}`)).getByTestId('task-deadline'),
+      ).getByText(text),
+    );
+  expect(dateColor('Odd date', '2024-13-01')).toBe(dateColor('Fine date', '2099-01-01'));
+  expect(dateColor('Odd date', '2024-13-01')).not.toBe(lightColors.red);
+});
+
 test('marking a review task done sends "Done", reloads, and the sheet then offers to reopen it', async () => {
   await open([staffTask('a', { title: 'Audit', status: 'Review' })]);
   fireEvent.press(screen.getByLabelText('Task: Audit'));

@@ -58,6 +58,31 @@ describe('overdue', () => {
     expect(isOverdue(clientTask('t', { deadline, group: group as never }), now)).toBe(expected);
   });
 
+  test.each([
+    ['2024-13-01'],
+    ['2024-00-10'],
+    ['2024-02-30'],
+    ['2025-02-29'],
+    ['2024-05-01T25:00'],
+    ['2024-05-01T10:60'],
+    ['2024-05-01T10:00:61Z'],
+    ['2024-05-01T10:00+24:00'],
+    ['2024-13-01T10:00:00Z'],
+    ['2024-02-31 10:00 GMT'],
+  ])('%j names no real moment and is never overdue', (deadline) => {
+    expect(isOverdue(clientTask('t', { deadline }), now)).toBe(false);
+    expect(isPastDue(deadline, false, now)).toBe(false);
+  });
+
+  test.each([
+    ['2024-02-29', true],
+    ['2026-03-10T13:00:00+02:00', true],
+    ['2026-03-10T13:00:00+0000', false],
+    ['2026-03-10T11:59:59.5z', true],
+  ])('%j is a real moment; overdue: %s', (deadline, expected) => {
+    expect(isPastDue(deadline, false, now)).toBe(expected);
+  });
+
   test('a date and time without an offset reads as local time', () => {
     const local = new Date(2026, 2, 10, 9, 30).getTime();
     expect(isPastDue('2026-03-10T09:30', false, local + 1)).toBe(true);
