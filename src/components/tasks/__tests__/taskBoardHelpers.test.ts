@@ -139,7 +139,15 @@ describe('staff statuses', () => {
   });
 
   test.each([
-    ['all', [['To Do', ['b']], ['Done', ['a']], ['done', ['c', 'e']], ['Cancelled', ['d']]]],
+    [
+      'all',
+      [
+        ['To Do', ['b']],
+        ['Done', ['a']],
+        ['done', ['c', 'e']],
+        ['Cancelled', ['d']],
+      ],
+    ],
     ['status:Done', [['Done', ['a']]]],
     ['status:done', [['done', ['c', 'e']]]],
   ])('the filter %s lists every task it covers, by status', (filter, groups) => {
