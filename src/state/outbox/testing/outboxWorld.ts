@@ -72,8 +72,12 @@ export type World = {
     uploadCount: number;
     /** Send requests that reached the server, per clientMsgId. */
     sendsArrived: Map<string, number>;
+    /** Sends and uploads that reached the server and failed (refused or cut off), per clientMsgId. */
+    failedAttempts: Map<string, number>;
+    /** Messages the server stored although the client never got its answer. */
+    appliedUnanswered: Set<string>;
     /** Runs when a send reaches the server, before it is answered. */
-    onSend: (() => void) | null;
+    onSend: ((clientMsgId: string) => void) | null;
     /** Runs when an upload is asked for, before the connection is looked at. */
     onUpload: (() => void) | null;
   };
@@ -127,6 +131,8 @@ export function createWorld(): World {
       lateApplies: [],
       uploadCount: 0,
       sendsArrived: new Map(),
+      failedAttempts: new Map(),
+      appliedUnanswered: new Set(),
       onSend: null,
       onUpload: null,
     },
@@ -281,6 +287,11 @@ export function setNetwork(world: World, connected: boolean): void {
   }
 }
 
+function countFailedAttempt(world: World, clientMsgId: string): void {
+  const { failedAttempts } = world.server;
+  failedAttempts.set(clientMsgId, (failedAttempts.get(clientMsgId) ?? 0) + 1);
+}
+
 function runLateApplies(world: World): void {
   const late = world.server.lateApplies;
   world.server.lateApplies = [];
@@ -314,7 +325,7 @@ export function messagesApiModule() {
       if (gen !== world.generation) return never();
       if (!server.online) return failure('No connection.', 'NETWORK');
       server.sendsArrived.set(clientMsgId, (server.sendsArrived.get(clientMsgId) ?? 0) + 1);
-      server.onSend?.();
+      server.onSend?.(clientMsgId);
       // The hook may have cut the connection while the request was on its way.
       if (!server.online) return failure('The connection dropped.', 'NETWORK');
       const apply = () => {
@@ -332,6 +343,10 @@ export function messagesApiModule() {
         return message;
       };
       const fault = server.sendFaults.shift();
+      if (fault) countFailedAttempt(world, clientMsgId);
+      if (fault === 'drop-after' || fault === 'timeout-late') {
+        server.appliedUnanswered.add(clientMsgId);
+      }
       if (fault === 'drop-before') return failure('The connection dropped.', 'NETWORK');
       if (fault === 'refuse') return failure('The server refused the message.');
       if (fault === 'unavailable') return failure('The server is not available.', 'HTTP_503');
@@ -372,6 +387,7 @@ export function messagesApiModule() {
       server.onUpload?.();
       if (!server.online) return failure('No connection.', 'NETWORK');
       const fault = server.uploadFaults.shift();
+      if (fault) countFailedAttempt(world, clientMsgId);
       if (fault === 'drop') return failure('An attachment could not be uploaded.');
       const [attachment] = attachments;
       server.uploadCount += 1;
