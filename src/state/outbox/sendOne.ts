@@ -109,7 +109,7 @@ export async function sendOne(item: OutboxItem, stillOurs: () => boolean): Promi
       }
     }
   } finally {
-    sendsInFlight.end(item.clientMsgId, sent);
+    sendsInFlight.end(item.clientMsgId, sent, stillOurs());
   }
   if (!sent) return wasUnanswered(result) ? 'unanswered' : 'failed';
   if (!stillOurs()) return 'session-ended';

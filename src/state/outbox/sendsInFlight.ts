@@ -31,12 +31,16 @@ export const sendsInFlight = {
     flight = { clientMsgId, landed, land };
   },
 
-  /** The send ended: with the server's copy, or with null when it was not accepted. */
-  end(clientMsgId: string, message: Message | null): void {
+  /**
+   * The send ended: with the server's copy, or with null when it was not
+   * accepted. The copy is remembered only while `remember` (the person who
+   * queued it is still signed in).
+   */
+  end(clientMsgId: string, message: Message | null, remember: boolean): void {
     if (!flight || flight.clientMsgId !== clientMsgId) return;
     const ended = flight;
     flight = null;
-    if (message) {
+    if (message && remember) {
       recentlySent.delete(clientMsgId);
       recentlySent.set(clientMsgId, message);
       if (recentlySent.size > RECENTLY_SENT_LIMIT) {
