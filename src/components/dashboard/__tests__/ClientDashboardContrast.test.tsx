@@ -77,7 +77,7 @@ function shownTexts(root: ReactTestInstance, screenBackground: string): ShownTex
       if (typeof style.opacity === 'number') nextOpacity = opacity * style.opacity;
       const words = node.children.filter((child) => typeof child === 'string').join('');
       const isIcon = ICON_FONTS.test(String(style.fontFamily ?? ''));
-      if (node.type === 'Text' && words.trim() !== '' && !isIcon) {
+      if (String(node.type) === 'Text' && words.trim() !== '' && !isIcon) {
         found.push({
           text: words,
           ratio: contrastRatio(nextColor ?? 'no colour', nextLayers, nextOpacity),
