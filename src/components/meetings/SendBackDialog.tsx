@@ -2,6 +2,7 @@ import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/Button';
+import { Toast } from '@/components/ui/Toast';
 
 export const SEND_BACK_MAX_LENGTH = 500;
 
@@ -93,6 +94,7 @@ export function SendBackDialog({
             />
           </View>
         </View>
+        <Toast inModal />
       </View>
     </Modal>
   );
