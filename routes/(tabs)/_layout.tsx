@@ -82,12 +82,19 @@ export default function TabsLayout() {
 }
 
 // Six tabs share a 390-point phone: the widest title ("Notifications") fits in its tab
-// only in small type that also uses the tab's side padding, and the icon leaves the
+// only in small type that may also run into the tab's side padding (the negative margin,
+// and on the web a width limit past the tab's inner width). The smaller icon leaves the
 // label the full height of Poppins' tall line, so no letter is cut at the foot.
 const ICON_SIZE = 22;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   icon: { height: 24 },
-  label: { fontSize: 9.5, lineHeight: 14, letterSpacing: -0.2, marginHorizontal: -4 },
+  label: {
+    fontSize: 9.5,
+    lineHeight: 14,
+    letterSpacing: -0.2,
+    marginHorizontal: -4,
+    maxWidth: '115%',
+  },
 });
