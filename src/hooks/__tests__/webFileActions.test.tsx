@@ -84,7 +84,7 @@ const report = { name: 'March review.pdf', type: 'pdf', url: PDF_PATH, createdAt
 async function downloadReport() {
   const { result } = renderHook(() => modules.useReportActions(() => {}));
   await act(async () => {
-    await result.current.handleDownloadReport(report as never);
+    await result.current.handleDownloadReport(report as never, 0);
   });
 }
 
