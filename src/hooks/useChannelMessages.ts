@@ -61,6 +61,15 @@ export type ChannelMessages = {
 /** Queued items as read for one channel and person. */
 type Queue = { key: string; items: readonly OutboxItem[] };
 
+/** The smallest usable sequence number among the rows, if any carries one. */
+function oldestSeq(rows: readonly Message[]): number | undefined {
+  let oldest: number | undefined;
+  for (const row of rows) {
+    if (isPageCursor(row.seq) && (oldest === undefined || row.seq < oldest)) oldest = row.seq;
+  }
+  return oldest;
+}
+
 function storedRow(channelId: string, messageId: string): Message | undefined {
   return useMessages.getState().channelMessages.get(channelId)?.get(messageId);
 }
@@ -189,10 +198,11 @@ export function useChannelMessages(channelId: string): ChannelMessages {
     if (state.channelHasMore.get(channelId) === false) return;
     const rows = state.channelMessages.get(channelId);
     if (!rows || rows.length === 0) return;
-    // The oldest row that carries a sequence number is the cursor: a request
-    // without one would load the newest page and drop the older ones held.
-    const cursor = rows.toArray().find((row) => isPageCursor(row.seq))?.seq;
-    if (!isPageCursor(cursor)) return;
+    // The smallest sequence number held is the cursor, whatever order the
+    // server's pages came in; a request without one would load the newest page
+    // and drop the older ones held.
+    const cursor = oldestSeq(rows.toArray());
+    if (cursor === undefined) return;
     olderInFlight.current = true;
     setIsLoadingOlder(true);
     try {
