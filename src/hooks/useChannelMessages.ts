@@ -49,7 +49,8 @@ export type ChannelMessages = {
   retryLoad: () => Promise<void>;
   loadOlder: () => Promise<void>;
   send: (text: string, attachments?: readonly MessageAttachment[]) => Promise<void>;
-  edit: (messageId: string, text: string) => Promise<void>;
+  /** Resolves true once the server took the edit; a blank text is never sent. */
+  edit: (messageId: string, text: string) => Promise<boolean>;
   delete: (messageId: string) => Promise<void>;
   react: (messageId: string, emoji: string) => Promise<void>;
   unreact: (messageId: string, emoji: string) => Promise<void>;
@@ -258,11 +259,13 @@ export function useChannelMessages(channelId: string): ChannelMessages {
 
   const edit = useCallback(
     async (messageId: string, text: string) => {
+      // A message emptied by an edit would read as deleted; deleting is its own action.
+      if (text.trim() === '') return false;
       const before = storedRow(channelId, messageId);
       const store = useMessages.getState();
       store.updateMessage(channelId, messageId, { text, editedAt: new Date().toISOString() });
       const result = await editMessageOnServer(channelId, messageId, text);
-      if (result.ok) return;
+      if (result.ok) return true;
       if (before) {
         store.updateMessage(channelId, messageId, {
           text: before.text,
@@ -270,6 +273,7 @@ export function useChannelMessages(channelId: string): ChannelMessages {
         });
       }
       toastError('Could not edit message');
+      return false;
     },
     [channelId, toastError],
   );

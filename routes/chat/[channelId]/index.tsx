@@ -115,7 +115,8 @@ export default function ChatScreen() {
   const onSend = useCallback(
     async (text: string, attachments: MessageAttachment[]) => {
       if (editingId) {
-        await edit(editingId, text);
+        // A refused edit keeps the text in the composer and the composer in edit mode.
+        if (!(await edit(editingId, text))) throw new Error('The edit was not saved.');
         setEditingId(null);
         return;
       }
@@ -258,6 +259,7 @@ export default function ChatScreen() {
         onStartVoice={voice.startRecording}
         onFinishVoice={voice.finishRecording}
         onCancelVoice={voice.cancelRecording}
+        editing={editingId !== null}
         replyingTo={editingId ? { messageId: editingId, preview: EDITING_PREVIEW } : null}
         onCancelReply={cancelEditing}
       />

@@ -43,6 +43,8 @@ export type MessageInputProps = {
   /** Sends; a rejection means the message was not sent and the text stays. */
   onSend: (text: string, attachments: MessageAttachment[]) => Promise<unknown>;
   onTyping?: () => void;
+  /** A message is being edited: only its text can be saved, never attachments alone. */
+  editing?: boolean;
   replyingTo?: ReplyTarget | null;
   onCancelReply: () => void;
   /** Opens or refilters the mention picker with the text typed after "@". */
@@ -69,6 +71,7 @@ export function MessageInput({
   onChangeText,
   onSend,
   onTyping,
+  editing = false,
   replyingTo,
   onCancelReply,
   onOpenMention,
@@ -107,7 +110,8 @@ export function MessageInput({
     if (value === '') setInputHeight(MIN_INPUT_HEIGHT);
   }, [value]);
 
-  const canSend = value.trim().length > 0 || pendingAttachments.length > 0;
+  const hasText = value.trim().length > 0;
+  const canSend = hasText || (!editing && pendingAttachments.length > 0);
   const sendEnabled = canSend && !sending;
 
   const handleChangeText = (text: string) => {

@@ -462,7 +462,7 @@ describe('optimistic changes', () => {
     const { result } = await opened();
     const answer = deferred<Awaited<ReturnType<typeof messagesApi.editMessage>>>();
     apiMock.editMessage.mockReturnValueOnce(answer.promise);
-    let editing!: Promise<void>;
+    let editing!: Promise<boolean>;
     act(() => {
       editing = result.current.edit('m1', ' new words ');
     });

@@ -130,6 +130,7 @@ export default function ThreadScreen() {
         value={thread.composerText}
         onChangeText={setComposerText}
         onSend={thread.send}
+        editing={editingId !== null}
         onTyping={onTyping}
         onCancelReply={thread.cancelEditing}
         onOpenMention={setMentionQuery}

@@ -444,6 +444,43 @@ describe('acting on messages', () => {
     expect(screen.queryByText('Replying to: Editing message')).toBeNull();
   });
 
+  it.each([
+    ['a saved edit', 'final words', false, { ok: true }, 1, '', false],
+    ['a refused edit', 'final words', false, { ok: false, error: 'No.' }, 1, 'final words', true],
+    ['a blank edit', '   ', false, { ok: true }, 0, '   ', true],
+    ['a blank edit beside a pending file', '   ', true, { ok: true }, 0, '   ', true],
+  ])(
+    '%s leaves the composer and edit mode as they should be',
+    async (_name, typed, withFile, reply, sent, left, stillEditing) => {
+      api.getMessages.mockResolvedValue({
+        ok: true,
+        messages: [row('m1', 1, { u: 'u_me', text: 'draft words' })],
+      });
+      api.editMessage.mockResolvedValue(reply);
+      await opened();
+      if (withFile) {
+        const pickers = jest.requireMock('@/platform/pickers') as Record<string, jest.Mock>;
+        pickers.pickDocuments.mockResolvedValueOnce({
+          canceled: false,
+          assets: [{ uri: 'file:///cache/notes.pdf', fileName: 'notes.pdf', size: 10 }],
+        });
+        fireEvent.press(screen.getByLabelText('Add attachment'));
+        await act(async () => fireEvent.press(screen.getByLabelText('File')));
+        await settle();
+        expect(screen.getByText(/notes\.pdf/)).toBeTruthy();
+      }
+      fireEvent(screen.getByTestId('message-bubble'), 'longPress');
+      fireEvent.press(screen.getByLabelText('Edit'));
+      fireEvent.changeText(screen.getByTestId('message-input-field'), typed);
+      await act(async () => fireEvent.press(screen.getByTestId('send-button')));
+      await settle();
+      expect(api.editMessage).toHaveBeenCalledTimes(sent);
+      expect(api.sendMessage).not.toHaveBeenCalled();
+      expect(screen.getByTestId('message-input-field').props.value).toBe(left);
+      expect(screen.queryByText('Replying to: Editing message') !== null).toBe(stillEditing);
+    },
+  );
+
   it('opens the thread and copies text from the action sheet', async () => {
     await opened();
     fireEvent(screen.getAllByTestId('message-bubble')[0], 'longPress');

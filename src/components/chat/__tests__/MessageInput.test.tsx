@@ -49,9 +49,15 @@ describe('MessageInput text field and send', () => {
     expect(screen.getByText('SEND')).toBeTruthy();
   });
 
-  test('spaces alone with an attachment can be sent', () => {
-    render(<Owner initial="   " pendingAttachments={[image]} />);
-    expect(send()).toBeEnabled();
+  test.each([
+    ['spaces with an attachment', '   ', [image], false, true],
+    ['an edit of spaces with an attachment', '   ', [image], true, false],
+    ['an edit of spaces', '  ', [], true, false],
+    ['an edit with words and an attachment', ' new ', [image], true, true],
+  ])('%s: whether Send is enabled', (_name, initial, pendingAttachments, editing, enabled) => {
+    render(<Owner initial={initial} pendingAttachments={pendingAttachments} editing={editing} />);
+    if (enabled) expect(send()).toBeEnabled();
+    else expect(send()).toBeDisabled();
   });
 
   test('sends the text as typed, shows "SENDING…", ignores presses meanwhile and clears on success', async () => {
