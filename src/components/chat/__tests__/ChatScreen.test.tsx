@@ -59,6 +59,7 @@ const api = messagesApi as jest.Mocked<typeof messagesApi>;
 const startMeeting = jest.requireMock('@/api/meetings').startMeeting as jest.Mock;
 const openBrowser = jest.requireMock('expo-web-browser').openBrowserAsync as jest.Mock;
 const OK = { ok: true } as const;
+const REFUSED_EDIT = { ok: false, error: 'No.' } as const;
 
 const DESIGN = mapChannel({ id: 'ch_design', type: 'private', name: 'design' });
 const DM = mapChannel({ id: 'dm_maya', type: 'dm', name: 'Maya Lee', otherUserId: 'u_maya' });
@@ -445,10 +446,10 @@ describe('acting on messages', () => {
   });
 
   it.each([
-    ['a saved edit', 'final words', false, { ok: true }, 1, '', false],
-    ['a refused edit', 'final words', false, { ok: false, error: 'No.' }, 1, 'final words', true],
-    ['a blank edit', '   ', false, { ok: true }, 0, '   ', true],
-    ['a blank edit beside a pending file', '   ', true, { ok: true }, 0, '   ', true],
+    ['a saved edit', 'final words', false, OK, 1, '', false],
+    ['a refused edit', 'final words', false, REFUSED_EDIT, 1, 'final words', true],
+    ['a blank edit', '   ', false, OK, 0, '   ', true],
+    ['a blank edit beside a pending file', '   ', true, OK, 0, '   ', true],
   ])(
     '%s leaves the composer and edit mode as they should be',
     async (_name, typed, withFile, reply, sent, left, stillEditing) => {
