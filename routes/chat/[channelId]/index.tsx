@@ -9,10 +9,9 @@ import { ConversationOverlays } from '@/components/chat/ConversationOverlays';
 import { ChatHeader } from '@/components/chat/ChatHeader';
 import { channelTitle } from '@/components/chat/channelTitle';
 import { copyMessageText } from '@/components/chat/copyMessageText';
-import { insertMention } from '@/components/chat/insertMention';
 import { MentionPicker } from '@/components/chat/MentionPicker';
 import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
-import { MessageInput } from '@/components/chat/MessageInput';
+import { MessageInput, type MessageInputHandle } from '@/components/chat/MessageInput';
 import { MessageList, type MessageListHandle } from '@/components/chat/MessageList';
 import { ReadReceipt } from '@/components/chat/ReadReceipt';
 import { typingLabel } from '@/components/chat/typingLabel';
@@ -78,6 +77,7 @@ export default function ChatScreen() {
   const mayStartMeetings = isDm && roleLevel <= 2;
 
   const listRef = useRef<MessageListHandle>(null);
+  const composerRef = useRef<MessageInputHandle>(null);
   const [composerText, setComposerText] = useState('');
   const [pendingAttachments, setPendingAttachments] = useState<MessageAttachment[]>([]);
   const [sheetMessage, setSheetMessage] = useState<Message | null>(null);
@@ -182,7 +182,7 @@ export default function ChatScreen() {
   );
 
   const onMentionSelect = useCallback((choice: string) => {
-    setComposerText((text) => insertMention(text, choice));
+    composerRef.current?.insertMention(choice);
     setMentionQuery(null);
   }, []);
 
@@ -247,6 +247,7 @@ export default function ChatScreen() {
       />
       {typingText ? <TypingIndicator label={typingText} /> : null}
       <MessageInput
+        ref={composerRef}
         channelName={channel?.name ?? ''}
         value={composerText}
         onChangeText={setComposerText}

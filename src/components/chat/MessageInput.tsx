@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -13,6 +13,7 @@ import { useTheme } from '@/components/theme';
 import { Pressable } from '@/components/ui/Pressable';
 
 import { AttachmentChips } from './AttachmentChips';
+import { caretAfterChange } from './caretAfterChange';
 import {
   insertLink,
   insertLinePrefix,
@@ -21,6 +22,7 @@ import {
   type TextSelection,
 } from './composerEdits';
 import { FormatBar } from './FormatBar';
+import { insertMention } from './insertMention';
 import { mentionQuery } from './mentionQuery';
 import { ReactionPicker } from './ReactionPicker';
 import { RecordingBanner } from './RecordingBanner';
@@ -35,6 +37,11 @@ export const MAX_INPUT_HEIGHT = 121;
 const MIN_INPUT_HEIGHT = 40;
 
 export type ReplyTarget = { messageId: string; preview: string };
+
+export type MessageInputHandle = {
+  /** Puts a chosen mention ("@name ") in place of the "@" word at the cursor, or at the cursor. */
+  insertMention: (choice: string) => void;
+};
 
 export type MessageInputProps = {
   channelName: string;
@@ -58,6 +65,7 @@ export type MessageInputProps = {
   onFinishVoice?: () => Promise<unknown> | void;
   /** Stops recording and throws the file away. */
   onCancelVoice?: () => Promise<unknown> | void;
+  ref?: Ref<MessageInputHandle>;
 };
 
 const NO_ATTACHMENTS: MessageAttachment[] = [];
@@ -81,6 +89,7 @@ export function MessageInput({
   onStartVoice,
   onFinishVoice,
   onCancelVoice,
+  ref,
 }: MessageInputProps) {
   const theme = useTheme();
   const { colors, fonts, typeScale } = theme;
@@ -91,6 +100,9 @@ export function MessageInput({
   const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
   const lastTypingAt = useRef(0);
   const selection = useRef<TextSelection>({ start: 0, end: 0 });
+  // The text the cursor memory belongs to; a text the owner sets otherwise
+  // puts the cursor at its end, where the field puts it.
+  const knownText = useRef(value);
   const sendingNow = useRef(false);
   const micHeld = useRef(false);
   const pendingStart = useRef<Promise<boolean> | null>(null);
@@ -104,6 +116,12 @@ export function MessageInput({
     [],
   );
 
+  useEffect(() => {
+    if (value === knownText.current) return;
+    knownText.current = value;
+    selection.current = { start: value.length, end: value.length };
+  }, [value]);
+
   // A field that measures its content by scroll height (the web) never reports
   // a shrink, so an emptied field starts again from one line.
   useEffect(() => {
@@ -115,6 +133,9 @@ export function MessageInput({
   const sendEnabled = canSend && !sending;
 
   const handleChangeText = (text: string) => {
+    // Some fields report the new text before the new selection, some after.
+    selection.current = caretAfterChange(value, text);
+    knownText.current = text;
     onChangeText(text);
     const now = Date.now();
     if (lastTypingAt.current === 0 || now - lastTypingAt.current > TYPING_SIGNAL_MS) {
@@ -134,6 +155,7 @@ export function MessageInput({
   };
 
   const applyEdit = (edit: TextEdit) => {
+    knownText.current = edit.text;
     onChangeText(edit.text);
     const cursor = edit.cursor;
     if (cursor === undefined) return;
@@ -145,6 +167,10 @@ export function MessageInput({
       setForcedSelection({ start: cursor, end: cursor });
     });
   };
+
+  useImperativeHandle(ref, () => ({
+    insertMention: (choice: string) => applyEdit(insertMention(value, selection.current, choice)),
+  }));
 
   const handleSend = async () => {
     if (!canSend || sendingNow.current) return;

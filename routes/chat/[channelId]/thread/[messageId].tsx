@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,10 +7,9 @@ import type { Message } from '@/api/messageTypes';
 import type { PickedFile } from '@/components/chat/AttachmentSheet';
 import { ConversationOverlays } from '@/components/chat/ConversationOverlays';
 import { copyMessageText } from '@/components/chat/copyMessageText';
-import { insertMention } from '@/components/chat/insertMention';
 import { MentionPicker } from '@/components/chat/MentionPicker';
 import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
-import { MessageInput } from '@/components/chat/MessageInput';
+import { MessageInput, type MessageInputHandle } from '@/components/chat/MessageInput';
 import { MessageList } from '@/components/chat/MessageList';
 import { useTheme } from '@/components/theme';
 import { AlsoSendToggle } from '@/components/thread/AlsoSendToggle';
@@ -53,19 +52,17 @@ export default function ThreadScreen() {
   const onTyping = useTypingReport(channelId);
   const voice = useVoiceRecording(thread.addAttachment);
 
+  const composerRef = useRef<MessageInputHandle>(null);
   const [sheetMessage, setSheetMessage] = useState<Message | null>(null);
   const [mentionQuery, setMentionQuery] = useState<string | null>(null);
   const [lightboxUri, setLightboxUri] = useState<string | null>(null);
   const [attachmentSheetOpen, setAttachmentSheetOpen] = useState(false);
   const { setComposerText, editingId } = thread;
 
-  const onMentionSelect = useCallback(
-    (choice: string) => {
-      setComposerText(insertMention(thread.composerText, choice));
-      setMentionQuery(null);
-    },
-    [setComposerText, thread.composerText],
-  );
+  const onMentionSelect = useCallback((choice: string) => {
+    composerRef.current?.insertMention(choice);
+    setMentionQuery(null);
+  }, []);
   const closeSheet = useCallback(() => setSheetMessage(null), []);
   const closeMention = useCallback(() => setMentionQuery(null), []);
   const onReact = useCallback(
@@ -126,6 +123,7 @@ export default function ThreadScreen() {
       <AlsoSendToggle checked={thread.alsoSendToChannel} onToggle={thread.toggleAlsoSend} />
       {editingId ? <EditingBar onCancel={thread.cancelEditing} /> : null}
       <MessageInput
+        ref={composerRef}
         channelName="thread"
         value={thread.composerText}
         onChangeText={setComposerText}

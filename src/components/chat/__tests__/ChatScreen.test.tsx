@@ -326,6 +326,24 @@ describe('composing', () => {
     expect(screen.getByText('Maya Lee is typing…')).toBeTruthy();
   });
 
+  // "|" marks where the cursor stands when the "@" button opens the picker.
+  it.each([
+    ['the "@" word at the cursor', 'hi @ma| see you', 'hi @Maya Lee see you'],
+    ['nothing, at a cursor in no "@" word', 'hi |there @iris', 'hi @Maya Lee there @iris'],
+  ])('choosing a mention replaces %s', async (_name, typed, expected) => {
+    await opened();
+    await waitFor(() => expect(screen.getByText('3 members')).toBeTruthy());
+    const field = screen.getByTestId('message-input-field');
+    const cursor = typed.indexOf('|');
+    fireEvent.changeText(field, typed.replace('|', ''));
+    fireEvent(field, 'selectionChange', {
+      nativeEvent: { selection: { start: cursor, end: cursor } },
+    });
+    fireEvent.press(screen.getByLabelText('Mention someone'));
+    fireEvent.press(screen.getByLabelText('Maya Lee'));
+    expect(screen.getByTestId('message-input-field').props.value).toBe(expected);
+  });
+
   it('replaces the typed mention with the chosen member', async () => {
     await opened();
     await waitFor(() => expect(screen.getByText('3 members')).toBeTruthy());

@@ -395,6 +395,26 @@ describe('ThreadScreen', () => {
     expect(toasts()).toContainEqual(['Copied', 'success']);
   });
 
+  it.each([
+    ['the "@" word at the cursor', 'ask @an| first', 'ask @Ana Lee first'],
+    ['nothing, at a cursor in no "@" word', 'ask |first', 'ask @Ana Lee first'],
+  ])('a chosen mention replaces %s and keeps the rest', async (_name, typed, expected) => {
+    api.getChannelMembers.mockResolvedValue({
+      ok: true,
+      members: [{ id: 'u_ana', name: 'Ana Lee', username: 'ana' }],
+      total: 1,
+    });
+    await opened();
+    const cursor = typed.indexOf('|');
+    fireEvent.changeText(composer(), typed.replace('|', ''));
+    fireEvent(composer(), 'selectionChange', {
+      nativeEvent: { selection: { start: cursor, end: cursor } },
+    });
+    await act(async () => void fireEvent.press(screen.getByLabelText('Mention someone')));
+    fireEvent.press(await screen.findByText('Ana Lee'));
+    expect(composer().props.value).toBe(expected);
+  });
+
   it('asks for no replies when a drain settles after the screen has gone', async () => {
     let answer: (value: { ok: false; error: string }) => void = () => undefined;
     api.sendMessage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
