@@ -99,7 +99,7 @@ export function MessageInput({
   const [inputHeight, setInputHeight] = useState(MIN_INPUT_HEIGHT);
   const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
   const lastTypingAt = useRef(0);
-  const selection = useRef<TextSelection>({ start: 0, end: 0 });
+  const selection = useRef<TextSelection>({ start: value.length, end: value.length });
   // The text the cursor memory belongs to; a text the owner sets otherwise
   // puts the cursor at its end, where the field puts it.
   const knownText = useRef(value);

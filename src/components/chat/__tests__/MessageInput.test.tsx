@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 
 import type { MessageAttachment } from '@/api/messageTypes';
 import { act, fireEvent, render, screen } from '@/test-utils/render';
 
-import { MessageInput, type MessageInputProps } from '../MessageInput';
+import { MessageInput, type MessageInputHandle, type MessageInputProps } from '../MessageInput';
 
 type Overrides = Partial<MessageInputProps> & { initial?: string };
 
@@ -81,6 +81,26 @@ describe('MessageInput text field and send', () => {
     await act(async () => fireEvent.press(send()));
     expect(field().props.value).toBe('keep me');
     expect(send()).toBeEnabled();
+  });
+});
+
+describe('MessageInput mention choice', () => {
+  function choose(choice: string) {
+    const handle = createRef<MessageInputHandle>();
+    return { handle, pick: () => act(() => handle.current?.insertMention(choice)) };
+  }
+
+  test.each([
+    ['after typing, with no selection report', '', 'hi @an', undefined, 'hi @Ana '],
+    ['at the reported cursor', '', 'hi @an now', 6, 'hi @Ana now'],
+    ['at the end of a text the owner set', 'hi @an', undefined, undefined, 'hi @Ana '],
+  ])('goes in %s', (_name, initial, typed, cursor, expected) => {
+    const { handle, pick } = choose('@Ana ');
+    render(<Owner initial={initial} ref={handle} />);
+    if (typed !== undefined) fireEvent.changeText(field(), typed);
+    if (cursor !== undefined) select(cursor);
+    pick();
+    expect(field().props.value).toBe(expected);
   });
 });
 
