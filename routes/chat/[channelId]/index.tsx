@@ -1,5 +1,5 @@
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,8 +14,8 @@ import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
 import { MessageInput, type MessageInputHandle } from '@/components/chat/MessageInput';
 import { MessageList, type MessageListHandle } from '@/components/chat/MessageList';
 import { ReadReceipt } from '@/components/chat/ReadReceipt';
-import { typingLabel } from '@/components/chat/typingLabel';
 import { TypingIndicator } from '@/components/chat/TypingIndicator';
+import { useTypingLine } from '@/components/chat/useTypingLine';
 import { useTheme } from '@/components/theme';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { LoadingScreen } from '@/components/ui/LoadingScreen';
@@ -105,12 +105,7 @@ export default function ChatScreen() {
     if (typeof seq === 'number' && seq > 0) void markRead(seq);
   }, [channelId, messages, markRead]);
 
-  // Expiry is judged when the marks, the person or the members change, in the
-  // same draw, so a mark that ran out earlier is never shown with a new one.
-  const typingText = useMemo(
-    () => typingLabel(typingMarks, userId, members),
-    [typingMarks, userId, members],
-  );
+  const typingText = useTypingLine(typingMarks, userId, members);
 
   const onSend = useCallback(
     async (text: string, attachments: MessageAttachment[]) => {

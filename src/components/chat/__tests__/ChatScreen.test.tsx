@@ -314,6 +314,64 @@ describe('composing', () => {
     expect(new Set(drawn)).toEqual(new Set(['Maya Lee is typing…']));
   });
 
+  it.each([
+    [
+      'one person stops',
+      [['u_maya', 1000]],
+      [
+        [999, 'Maya Lee is typing…'],
+        [1000, null],
+      ],
+    ],
+    [
+      'the first of two stops, then the second',
+      [
+        ['u_maya', 1000],
+        ['u_iris', 3000],
+      ],
+      [
+        [999, 'Maya Lee and Iris Wu are typing…'],
+        [1000, 'Iris Wu is typing…'],
+        [3000, null],
+      ],
+    ],
+    [
+      'the mark of the signed-in person runs out first',
+      [
+        ['u_me', 500],
+        ['u_maya', 2000],
+      ],
+      [
+        [500, 'Maya Lee is typing…'],
+        [2000, null],
+      ],
+    ],
+  ] as [string, [string, number][], [number, string | null][]][])(
+    'the typing line follows its marks as they run out: %s',
+    async (_name, marks, checkpoints) => {
+      await opened();
+      await waitFor(() => expect(screen.getByText('3 members')).toBeTruthy());
+      jest.useFakeTimers();
+      try {
+        const start = Date.now();
+        act(() =>
+          useMessages.setState({
+            typing: new Map([
+              ['ch_design', new Map(marks.map(([id, after]) => [id, start + after]))],
+            ]),
+          }),
+        );
+        for (const [at, text] of checkpoints) {
+          act(() => jest.advanceTimersByTime(start + at - Date.now()));
+          if (text === null) expect(screen.queryByText(/typing…/)).toBeNull();
+          else expect(screen.getByText(text)).toBeTruthy();
+        }
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('leaves out member entries that are not records', async () => {
     api.getChannelMembers.mockResolvedValue({
       ok: true,
