@@ -25,12 +25,13 @@ export function lightboxCopyName(uri: string, now: number = Date.now()): string 
 }
 
 /**
- * A local file of the image to save or share: a device file as it is, anything
- * else downloaded (with the protected-file headers) into a new copy in the cache.
+ * A local file of the image to save or share: a file of a message made on this
+ * device (`local`) as it is, anything else downloaded (with the protected-file
+ * headers) into a new copy in the cache.
  */
-export async function lightboxLocalFile(uri: string): Promise<LightboxFile> {
-  if (isDeviceFile(uri)) return { uri, temporary: false };
-  const address = lightboxDisplayUrl(uri);
+export async function lightboxLocalFile(uri: string, local: boolean): Promise<LightboxFile> {
+  if (local && isDeviceFile(uri)) return { uri, temporary: false };
+  const address = lightboxDisplayUrl(uri, local);
   const cache = files.getCacheDirectory();
   if (!/^https:\/\//i.test(address) || !cache) throw new Error('Image URL is unavailable.');
   const target = `${cache}${lightboxCopyName(uri)}`;

@@ -14,8 +14,11 @@ function removeCopy(file: LightboxFile | null): Promise<void> {
   return files.deleteFile(file.uri).catch(() => undefined);
 }
 
-/** Saving the lightbox's image to the photo library and handing it to the share sheet. */
-export function useLightboxActions(uri: string) {
+/**
+ * Saving the lightbox's image to the photo library and handing it to the share
+ * sheet; `local`: the image is a file of a message made on this device.
+ */
+export function useLightboxActions(uri: string, local: boolean) {
   const show = useToast((state) => state.show);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
@@ -30,7 +33,7 @@ export function useLightboxActions(uri: string) {
         show('Allow photo library access to save this image.', 'info');
         return;
       }
-      const file = await lightboxLocalFile(uri);
+      const file = await lightboxLocalFile(uri, local);
       try {
         await mediaLibrary.saveImageToLibrary(file.uri);
       } finally {
@@ -44,12 +47,12 @@ export function useLightboxActions(uri: string) {
       savingNow.current = false;
       if (mounted.current) setSaving(false);
     }
-  }, [uri, show, mounted]);
+  }, [uri, local, show, mounted]);
 
   const shareImage = useCallback(async () => {
     let file: LightboxFile | null = null;
     try {
-      file = await lightboxLocalFile(uri);
+      file = await lightboxLocalFile(uri, local);
       if (await share.isShareAvailable()) {
         await share.shareFile(file.uri);
       } else {
@@ -61,7 +64,7 @@ export function useLightboxActions(uri: string) {
     } finally {
       await removeCopy(file);
     }
-  }, [uri, show]);
+  }, [uri, local, show]);
 
   return { saving, save, share: shareImage };
 }

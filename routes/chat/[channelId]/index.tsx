@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Message, MessageAttachment } from '@/api/messageTypes';
 import type { PickedFile } from '@/components/chat/AttachmentSheet';
 import { ConversationOverlays } from '@/components/chat/ConversationOverlays';
+import type { LightboxImage } from '@/components/chat/ImageLightbox';
 import { ChatHeader } from '@/components/chat/ChatHeader';
 import { channelTitle } from '@/components/chat/channelTitle';
 import { copyMessageText } from '@/components/chat/copyMessageText';
@@ -85,7 +86,7 @@ export default function ChatScreen() {
   const [mentionQuery, setMentionQuery] = useState<string | null>(null);
   const [reactionTarget, setReactionTarget] = useState<string | null>(null);
   const [attachmentSheetOpen, setAttachmentSheetOpen] = useState(false);
-  const [viewerImage, setViewerImage] = useState<string | null>(null);
+  const [viewerImage, setViewerImage] = useState<LightboxImage | null>(null);
 
   const appendAttachment = useCallback(
     (attachment: MessageAttachment) => setPendingAttachments((current) => [...current, attachment]),
@@ -193,6 +194,10 @@ export default function ChatScreen() {
   const closeReactionPicker = useCallback(() => setReactionTarget(null), []);
   const openAttachments = useCallback(() => setAttachmentSheetOpen(true), []);
   const closeAttachments = useCallback(() => setAttachmentSheetOpen(false), []);
+  const openImage = useCallback(
+    (uri: string, local: boolean) => setViewerImage({ uri, local }),
+    [],
+  );
   const closeViewer = useCallback(() => setViewerImage(null), []);
 
   if (chat.isLoading && messages.length === 0) return <LoadingScreen />;
@@ -229,7 +234,7 @@ export default function ChatScreen() {
         onThread={openThread}
         onLongPress={setSheetMessage}
         onRetry={(messageId) => void retry(messageId)}
-        onImagePress={setViewerImage}
+        onImagePress={openImage}
         focusMessageId={focusId}
         readReceiptNode={
           isDm && messages.length > 0 ? (
@@ -297,7 +302,7 @@ export default function ChatScreen() {
         onPickFiles={onPickFiles}
         voice={voice}
         onCloseAttachments={closeAttachments}
-        imageUri={viewerImage}
+        image={viewerImage}
         onCloseImage={closeViewer}
       />
     </KeyboardAvoidingView>

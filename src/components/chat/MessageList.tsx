@@ -41,8 +41,11 @@ export type MessageListProps = {
   onThread?: (messageId: string) => void;
   onLongPress: (message: Message) => void;
   onRetry: (messageId: string) => void;
-  /** Without it, image thumbnails are not pressable. */
-  onImagePress?: (uri: string) => void;
+  /**
+   * Without it, image thumbnails are not pressable. `local`: the image is a
+   * file of a message made on this device.
+   */
+  onImagePress?: (uri: string, local: boolean) => void;
   focusMessageId?: string;
   /** Drawn below the newest message. */
   readReceiptNode?: ReactNode;
@@ -83,7 +86,9 @@ const MessageRow = memo(function MessageRow({
       onThread={hasThread ? () => handlersRef.current.onThread?.(id) : undefined}
       onLongPress={() => handlersRef.current.onLongPress(message)}
       onRetry={() => handlersRef.current.onRetry(id)}
-      onImagePress={hasImagePress ? (uri) => handlersRef.current.onImagePress?.(uri) : undefined}
+      onImagePress={
+        hasImagePress ? (uri, local) => handlersRef.current.onImagePress?.(uri, local) : undefined
+      }
     />
   );
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Message } from '@/api/messageTypes';
 import type { PickedFile } from '@/components/chat/AttachmentSheet';
 import { ConversationOverlays } from '@/components/chat/ConversationOverlays';
+import type { LightboxImage } from '@/components/chat/ImageLightbox';
 import { copyMessageText } from '@/components/chat/copyMessageText';
 import { MentionPicker } from '@/components/chat/MentionPicker';
 import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
@@ -55,7 +56,7 @@ export default function ThreadScreen() {
   const composerRef = useRef<MessageInputHandle>(null);
   const [sheetMessage, setSheetMessage] = useState<Message | null>(null);
   const [mentionQuery, setMentionQuery] = useState<string | null>(null);
-  const [lightboxUri, setLightboxUri] = useState<string | null>(null);
+  const [lightboxImage, setLightboxImage] = useState<LightboxImage | null>(null);
   const [attachmentSheetOpen, setAttachmentSheetOpen] = useState(false);
   const { setComposerText, editingId } = thread;
 
@@ -78,7 +79,11 @@ export default function ThreadScreen() {
     },
     [thread],
   );
-  const closeLightbox = useCallback(() => setLightboxUri(null), []);
+  const openImage = useCallback(
+    (uri: string, local: boolean) => setLightboxImage({ uri, local }),
+    [],
+  );
+  const closeLightbox = useCallback(() => setLightboxImage(null), []);
   // Nothing can be attached to a reply being edited.
   const openAttachments = useCallback(() => {
     if (!editingId) setAttachmentSheetOpen(true);
@@ -105,9 +110,7 @@ export default function ThreadScreen() {
       keyboardVerticalOffset={insets.top}
     >
       <ThreadHeader onBack={() => router.back()} />
-      {thread.parent ? (
-        <ThreadParent message={thread.parent} onImagePress={setLightboxUri} />
-      ) : null}
+      {thread.parent ? <ThreadParent message={thread.parent} onImagePress={openImage} /> : null}
       {thread.error ? (
         <ErrorBanner message={thread.error} onRetry={thread.reload} persistent />
       ) : null}
@@ -118,7 +121,7 @@ export default function ThreadScreen() {
         onReact={onReact}
         onLongPress={setSheetMessage}
         onRetry={onRetry}
-        onImagePress={setLightboxUri}
+        onImagePress={openImage}
       />
       <AlsoSendToggle checked={thread.alsoSendToChannel} onToggle={thread.toggleAlsoSend} />
       {editingId ? <EditingBar onCancel={thread.cancelEditing} /> : null}
@@ -171,7 +174,7 @@ export default function ThreadScreen() {
         onPickFiles={onPickFiles}
         voice={voice}
         onCloseAttachments={closeAttachments}
-        imageUri={lightboxUri}
+        image={lightboxImage}
         onCloseImage={closeLightbox}
       />
     </KeyboardAvoidingView>

@@ -9,6 +9,7 @@ import { mapChannel } from '@/api/mapChannel';
 import { mapMessage } from '@/api/mapMessage';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
+import { enqueue } from '@/state/outbox';
 import { useToast } from '@/state/toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
@@ -500,6 +501,46 @@ describe('acting on messages', () => {
     expect(screen.queryByTestId('lightbox')).toBeNull();
     fireEvent.press(screen.getByTestId('attachment-image-m1-a0'));
     expect(screen.getByTestId('lightbox')).toBeTruthy();
+  });
+
+  const QUEUED_ID = 'pending-1767000000000-abc';
+  it.each([
+    ['a server row at a file address', 'file:///data/user/0/app/files/secret.png', false],
+    ['a server row at a content address', 'content://media/external/images/1', false],
+    ['a server row at a data address', 'data:image/png;base64,AAAA', false],
+    ['a queued message read back after a restart', 'file:///cache/p.png', true],
+  ])('an image of %s is shown from its file only when made here', async (_name, uri, ours) => {
+    if (ours) {
+      api.getMessages.mockResolvedValue({ ok: true, messages: [] });
+      // Stored the way earlier versions kept files: without the local flag.
+      await enqueue({
+        clientMsgId: QUEUED_ID,
+        channelId: 'ch_design',
+        text: 'photo',
+        attachments: [{ id: 'local-1', type: 'image', uri, name: 'p.png' }],
+      });
+    } else {
+      api.getMessages.mockResolvedValue({
+        ok: true,
+        messages: [
+          row('m1', 1, {
+            attachments: [{ type: 'image/png', url: uri, name: 'p.png', localOnly: true }],
+          }),
+        ],
+      });
+    }
+    await opened();
+    await settle();
+    const id = ours ? 'local-1' : 'm1-a0';
+    const shown = ours ? { uri } : null;
+    const sourceOf = (testID: string) => {
+      const source = screen.getByTestId(testID).props.source;
+      return (Array.isArray(source) ? source[0] : source) ?? null;
+    };
+    await waitFor(() => expect(screen.getByTestId(`attachment-image-${id}`)).toBeTruthy());
+    expect(sourceOf(`attachment-image-source-${id}`)).toEqual(shown);
+    fireEvent.press(screen.getByTestId(`attachment-image-${id}`));
+    expect(sourceOf('lightbox-image')).toEqual(shown);
   });
 
   it('edits an own message through the composer', async () => {
