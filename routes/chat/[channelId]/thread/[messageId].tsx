@@ -19,8 +19,8 @@ import { ThreadHeader } from '@/components/thread/ThreadHeader';
 import { ThreadParent } from '@/components/thread/ThreadParent';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { LoadingScreen } from '@/components/ui/LoadingScreen';
-import { useChannelMembers } from '@/hooks/useChannelMembers';
 import { useThread } from '@/hooks/useThread';
+import { useThreadMembers } from '@/hooks/useThreadMembers';
 import { useTypingReport } from '@/hooks/useTypingReport';
 import { useVoiceRecording } from '@/hooks/useVoiceRecording';
 import { useAuth } from '@/state/auth';
@@ -48,7 +48,7 @@ export default function ThreadScreen() {
   const userId = user?.id ? String(user.id) : undefined;
   const isOwnerOrDirector = roleLevelOf(user?.roleLevel) <= 1;
 
-  const { members } = useChannelMembers(channelId, userId);
+  const members = useThreadMembers(channelId);
   const thread = useThread(channelId, parentId);
   const onTyping = useTypingReport(channelId);
   const voice = useVoiceRecording(thread.addAttachment);

@@ -415,6 +415,56 @@ describe('ThreadScreen', () => {
     expect(composer().props.value).toBe(expected);
   });
 
+  const ANA = { id: 'u_ana', name: 'Ana Lee', username: 'ana' };
+  const BEN = { id: 'u_ben', name: 'Ben Roe', username: 'ben' };
+  it.each([
+    ['another person signs in', 'person', { ok: true, members: [BEN], total: 1 }, 1, 'Ana Lee'],
+    ['the channel changes', 'channel', { ok: true, members: [BEN], total: 1 }, 2, 'Ben Roe'],
+    [
+      'the channel changes and its members cannot be loaded',
+      'channel',
+      { ok: false, error: 'Offline.', members: [], total: 0 },
+      2,
+      'Ana Lee',
+    ],
+  ] as const)(
+    'when %s, the mention picker offers the members it should',
+    async (_name, change, second, loads, offered) => {
+      // Each load answers by the channel asked for, and a second load of the
+      // first channel (after a change of person) would answer the second reply.
+      let loadsOfFirst = 0;
+      api.getChannelMembers.mockImplementation(async (channelId) => {
+        if (channelId === 'ch_design' && (loadsOfFirst += 1) === 1) {
+          return { ok: true, members: [ANA], total: 1 };
+        }
+        return second as never;
+      });
+      const view = await opened();
+      await settle();
+      if (change === 'person') {
+        act(() =>
+          useAuth.setState({
+            user: {
+              id: 'u_kim',
+              name: 'Kim Park',
+              email: 'k@example.com',
+              role: 'manager',
+              roleLevel: 2,
+            },
+          }),
+        );
+      } else {
+        routeParams.current = { channelId: 'ch_other', messageId: 'p1' };
+        view.rerender(<ThreadScreen />);
+      }
+      await screen.findByTestId('message-input');
+      await settle();
+      expect(api.getChannelMembers).toHaveBeenCalledTimes(loads);
+      await act(async () => void fireEvent.press(screen.getByLabelText('Mention someone')));
+      expect(await screen.findByText(offered)).toBeTruthy();
+    },
+  );
+
   it('asks for no replies when a drain settles after the screen has gone', async () => {
     let answer: (value: { ok: false; error: string }) => void = () => undefined;
     api.sendMessage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
