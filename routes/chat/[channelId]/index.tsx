@@ -25,24 +25,16 @@ import { useChannelMessages } from '@/hooks/useChannelMessages';
 import { useDmPresencePoll } from '@/hooks/useDmPresencePoll';
 import { useMeetingStart } from '@/hooks/useMeetingStart';
 import { useOpenChannel } from '@/hooks/useOpenChannel';
+import { usePendingAttachments } from '@/hooks/usePendingAttachments';
 import { useTypingReport } from '@/hooks/useTypingReport';
 import { useVoiceRecording } from '@/hooks/useVoiceRecording';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
-import { cleanupCachedAttachments } from '@/state/outbox';
-import { useToast } from '@/state/toast';
 import { hapticOnSend } from '@/utils/sounds';
 
 const GENERAL_CHANNEL_ID = 'ch_general';
 const MENTION_OVERLAY_BOTTOM = 90;
 const EDITING_PREVIEW = 'Editing message';
-const MAX_PENDING_FILES = 10;
-const TOO_MANY_FILES = 'Messages can include up to 10 files.';
-
-/** "local-", the time, up to 6 base-36 characters and the file's place in its pick. */
-function localAttachmentId(index: number): string {
-  return `local-${Date.now()}-${Math.random().toString(36).slice(2, 8)}-${index}`;
-}
 
 function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -80,7 +72,7 @@ export default function ChatScreen() {
   const listRef = useRef<MessageListHandle>(null);
   const composerRef = useRef<MessageInputHandle>(null);
   const [composerText, setComposerText] = useState('');
-  const [pendingAttachments, setPendingAttachments] = useState<MessageAttachment[]>([]);
+  const pending = usePendingAttachments();
   const [sheetMessage, setSheetMessage] = useState<Message | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [mentionQuery, setMentionQuery] = useState<string | null>(null);
@@ -88,11 +80,8 @@ export default function ChatScreen() {
   const [attachmentSheetOpen, setAttachmentSheetOpen] = useState(false);
   const [viewerImage, setViewerImage] = useState<LightboxImage | null>(null);
 
-  const appendAttachment = useCallback(
-    (attachment: MessageAttachment) => setPendingAttachments((current) => [...current, attachment]),
-    [],
-  );
-  const voice = useVoiceRecording(appendAttachment);
+  const { handOver, addPicked } = pending;
+  const voice = useVoiceRecording(pending.add);
 
   const { messages, markRead, send, edit, react, unreact, retry } = chat;
 
@@ -116,12 +105,11 @@ export default function ChatScreen() {
         setEditingId(null);
         return;
       }
-      await send(text, attachments);
-      setPendingAttachments([]);
+      await handOver(attachments, () => send(text, attachments));
       hapticOnSend();
       requestAnimationFrame(() => listRef.current?.scrollToLatest());
     },
-    [editingId, edit, send],
+    [editingId, edit, send, handOver],
   );
 
   // Adds the person's reaction, or takes it away when they already gave this one.
@@ -152,29 +140,10 @@ export default function ChatScreen() {
 
   const onPickFiles = useCallback(
     (files: PickedFile[]) => {
-      const room = Math.max(0, MAX_PENDING_FILES - pendingAttachments.length);
-      if (files.length > room) useToast.getState().show(TOO_MANY_FILES, 'error');
-      const added: MessageAttachment[] = files.slice(0, room).map((file, index) => ({
-        id: localAttachmentId(index),
-        type: file.type,
-        uri: file.uri,
-        name: file.name,
-        size: file.size,
-        localOnly: true,
-      }));
-      if (added.length) setPendingAttachments((current) => [...current, ...added]);
+      addPicked(files);
       setAttachmentSheetOpen(false);
     },
-    [pendingAttachments.length],
-  );
-
-  const onRemoveAttachment = useCallback(
-    (id: string) => {
-      const removed = pendingAttachments.filter((attachment) => attachment.id === id);
-      setPendingAttachments((current) => current.filter((attachment) => attachment.id !== id));
-      if (removed.length) void cleanupCachedAttachments(removed);
-    },
-    [pendingAttachments],
+    [addPicked],
   );
 
   const onMentionSelect = useCallback((choice: string) => {
@@ -255,8 +224,8 @@ export default function ChatScreen() {
         onTyping={onTyping}
         onOpenMention={setMentionQuery}
         onOpenAttachments={openAttachments}
-        pendingAttachments={pendingAttachments}
-        onRemoveAttachment={onRemoveAttachment}
+        pendingAttachments={pending.attachments}
+        onRemoveAttachment={pending.remove}
         onStartVoice={voice.startRecording}
         onFinishVoice={voice.finishRecording}
         onCancelVoice={voice.cancelRecording}
