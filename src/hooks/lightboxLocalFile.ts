@@ -1,13 +1,14 @@
 import { authFileHeaders } from '@/api/client';
 import { download } from '@/platform/download';
 import { files } from '@/platform/files';
+import { LIGHTBOX_COPY_PREFIX } from '@/state/removeLightboxCopies';
 import { imageExtension } from '@/utils/imageExtension';
 
 import { isDeviceFile, lightboxDisplayUrl } from './lightboxDisplayUrl';
 
 export type LightboxFile = {
   uri: string;
-  /** A copy downloaded into the cache for this one save or share; delete it after. */
+  /** A copy downloaded into the cache for this one save or share. */
   temporary: boolean;
 };
 
@@ -21,7 +22,7 @@ function randomPart(): string {
 
 /** The name of a new temporary copy of an image. */
 export function lightboxCopyName(uri: string, now: number = Date.now()): string {
-  return `lightbox-${now}-${randomPart()}.${imageExtension(uri)}`;
+  return `${LIGHTBOX_COPY_PREFIX}${now}-${randomPart()}.${imageExtension(uri)}`;
 }
 
 /**

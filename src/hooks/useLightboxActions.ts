@@ -49,20 +49,21 @@ export function useLightboxActions(uri: string, local: boolean) {
     }
   }, [uri, local, show, mounted]);
 
+  // A shared copy stays: the share call can settle before the receiving app
+  // has read the file (Android does). Copies go at the next start and at
+  // sign-out (`removeLightboxCopies`); one that was never handed out goes now.
   const shareImage = useCallback(async () => {
-    let file: LightboxFile | null = null;
     try {
-      file = await lightboxLocalFile(uri, local);
+      const file = await lightboxLocalFile(uri, local);
       if (await share.isShareAvailable()) {
         await share.shareFile(file.uri);
       } else {
+        await removeCopy(file);
         show('Sharing is not available on this device.', 'info');
       }
     } catch (error) {
       logError(error, { area: 'lightbox', code: 'share_failed' });
       show('Could not share this image.', 'error');
-    } finally {
-      await removeCopy(file);
     }
   }, [uri, local, show]);
 

@@ -12,4 +12,8 @@ export async function deleteFile(): Promise<void> {
   // Nothing on the web is the app's file to delete.
 }
 
-export const files: FilesAdapter = { getCacheDirectory, deleteFile };
+export async function listFiles(): Promise<string[]> {
+  return [];
+}
+
+export const files: FilesAdapter = { getCacheDirectory, deleteFile, listFiles };

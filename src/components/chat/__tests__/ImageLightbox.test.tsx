@@ -423,12 +423,14 @@ describe('ImageLightbox save and share', () => {
     expect(screen.getByText('Save')).toBeTruthy();
   });
 
-  test('sharing a protected image shares a downloaded copy and deletes it', async () => {
+  test('sharing a protected image shares a downloaded copy and leaves it for the app to read', async () => {
     openLightbox(PROTECTED);
     fireEvent.press(screen.getByTestId('lightbox-share'));
     await flush();
-    expect(mockShare.shared).toEqual([mockFs.downloads[0]!.target]);
-    expect(mockFs.files.size).toBe(0);
+    const copy = mockFs.downloads[0]!.target;
+    expect(mockShare.shared).toEqual([copy]);
+    // The next start or sign-out removes it.
+    expect([...mockFs.files]).toEqual([copy]);
     expect(toasts()).toEqual([]);
   });
 
@@ -439,6 +441,7 @@ describe('ImageLightbox save and share', () => {
       PROTECTED,
       'Sharing is not available on this device.',
       'info',
+      0,
     ],
     [
       'a refused address',
@@ -446,6 +449,7 @@ describe('ImageLightbox save and share', () => {
       '/data/uploads/../x.png',
       'Could not share this image.',
       'error',
+      0,
     ],
     [
       'a failed download',
@@ -453,23 +457,26 @@ describe('ImageLightbox save and share', () => {
       PROTECTED,
       'Could not share this image.',
       'error',
+      0,
     ],
+    // The receiving app may already hold it: it waits for the next clean-up.
     [
       'a share error',
       () => (mockShare.fails = true),
       PROTECTED,
       'Could not share this image.',
       'error',
+      1,
     ],
   ])(
-    'sharing with %s toasts its text and leaves no copy',
-    async (_label, arrange, uri, text, type) => {
+    'sharing with %s toasts its text and leaves only a copy that went out',
+    async (_label, arrange, uri, text, type, copies) => {
       arrange();
       openLightbox(uri);
       fireEvent.press(screen.getByTestId('lightbox-share'));
       await flush();
       expect(toasts()).toEqual([[text, type]]);
-      expect(mockFs.files.size).toBe(0);
+      expect(mockFs.files.size).toBe(copies);
     },
   );
 
