@@ -11,6 +11,7 @@ import {
 import type { MessageAttachment } from '@/api/messageTypes';
 import { useTheme } from '@/components/theme';
 import { Pressable } from '@/components/ui/Pressable';
+import { useToast } from '@/state/toast';
 
 import { AttachmentChips } from './AttachmentChips';
 import { caretAfterChange } from './caretAfterChange';
@@ -21,6 +22,7 @@ import {
   type TextEdit,
   type TextSelection,
 } from './composerEdits';
+import { fitToLimit } from './fitToLimit';
 import { FormatBar } from './FormatBar';
 import { insertMention } from './insertMention';
 import { mentionQuery } from './mentionQuery';
@@ -32,6 +34,7 @@ import { SlashPalette } from './SlashPalette';
 import { slashPaletteShown } from './slashCommands';
 
 export const MAX_MESSAGE_LENGTH = 8000;
+export const TEXT_TOO_LONG = 'Messages can be up to 8,000 characters.';
 export const TYPING_SIGNAL_MS = 2000;
 export const MAX_INPUT_HEIGHT = 121;
 const MIN_INPUT_HEIGHT = 40;
@@ -71,6 +74,13 @@ export type MessageInputProps = {
 const NO_ATTACHMENTS: MessageAttachment[] = [];
 
 type Settle = 'finish' | 'cancel';
+
+/** Says that a change was cut to the limit, once while the toast is up. */
+function tellLimit(): void {
+  const toast = useToast.getState();
+  if (toast.toasts.some((item) => item.message === TEXT_TOO_LONG)) return;
+  toast.show(TEXT_TOO_LONG, 'error');
+}
 
 /** The composer at the foot of a conversation. The text and attachments belong to the owner. */
 export function MessageInput({
@@ -132,7 +142,11 @@ export function MessageInput({
   const canSend = hasText || (!editing && pendingAttachments.length > 0);
   const sendEnabled = canSend && !sending;
 
-  const handleChangeText = (text: string) => {
+  const handleChangeText = (typed: string) => {
+    // The limit is kept here rather than by the field, which would cut a long
+    // paste without a word: the start of it stays, and the person is told.
+    const text = fitToLimit(value, typed, MAX_MESSAGE_LENGTH);
+    if (text !== typed) tellLimit();
     // Some fields report the new text before the new selection, some after.
     selection.current = caretAfterChange(value, text);
     knownText.current = text;
@@ -257,7 +271,6 @@ export function MessageInput({
         placeholder={`Message #${channelName}`}
         placeholderTextColor={colors.textMuted}
         multiline
-        maxLength={MAX_MESSAGE_LENGTH}
         scrollEnabled={inputHeight >= MAX_INPUT_HEIGHT}
         onContentSizeChange={(event) =>
           setInputHeight(

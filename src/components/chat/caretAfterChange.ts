@@ -1,3 +1,4 @@
+import { changedRange } from './changedRange';
 import type { TextSelection } from './composerEdits';
 
 /**
@@ -6,16 +7,6 @@ import type { TextSelection } from './composerEdits';
  * all leave it there). The field's own selection report, when it comes, wins.
  */
 export function caretAfterChange(before: string, after: string): TextSelection {
-  const shorter = Math.min(before.length, after.length);
-  let prefix = 0;
-  while (prefix < shorter && before[prefix] === after[prefix]) prefix += 1;
-  let suffix = 0;
-  while (
-    suffix < shorter - prefix &&
-    before[before.length - 1 - suffix] === after[after.length - 1 - suffix]
-  ) {
-    suffix += 1;
-  }
-  const caret = after.length - suffix;
+  const caret = after.length - changedRange(before, after).suffix;
   return { start: caret, end: caret };
 }

@@ -1,6 +1,7 @@
 import { createRef, useState } from 'react';
 
 import type { MessageAttachment } from '@/api/messageTypes';
+import { useToast } from '@/state/toast';
 import { act, fireEvent, render, screen } from '@/test-utils/render';
 
 import { MessageInput, type MessageInputHandle, type MessageInputProps } from '../MessageInput';
@@ -37,16 +38,59 @@ const image: MessageAttachment = {
 };
 
 describe('MessageInput text field and send', () => {
-  test('placeholder, length limit and the send rules', () => {
+  test('placeholder and the send rules', () => {
     render(<Owner />);
     expect(field().props.placeholder).toBe('Message #general');
-    expect(field().props.maxLength).toBe(8000);
     expect(send()).toBeDisabled();
     fireEvent.changeText(field(), '   \n ');
     expect(send()).toBeDisabled();
     fireEvent.changeText(field(), ' hi ');
     expect(send()).toBeEnabled();
     expect(screen.getByText('SEND')).toBeTruthy();
+  });
+
+  const x = (n: number) => 'x'.repeat(n);
+  test.each([
+    ['a paste that fits', 'hi ', 'hi 0123456789', 'hi 0123456789', false],
+    ['typing up to the limit', x(7999), x(8000), x(8000), false],
+    ['typing past the limit', x(8000), `${x(8000)}!`, x(8000), true],
+    [
+      'a paste past the limit at the end',
+      x(7990),
+      x(7990) + 'y'.repeat(20),
+      x(7990) + 'y'.repeat(10),
+      true,
+    ],
+    [
+      'a paste past the limit in the middle',
+      `${x(3995)}${x(3995)}`,
+      `${x(3995)}${'Z'.repeat(20)}${x(3995)}`,
+      `${x(3995)}${'Z'.repeat(10)}${x(3995)}`,
+      true,
+    ],
+    [
+      'a paste whose last fitting character is half an emoji',
+      x(7999),
+      `${x(7999)}😀!`,
+      x(7999),
+      true,
+    ],
+  ])('%s keeps its first part and says so when cut', (_name, before, after, kept, told) => {
+    useToast.setState({ queue: [], toasts: [] });
+    render(<Owner initial={before} />);
+    fireEvent.changeText(field(), after);
+    expect(field().props.value).toBe(kept);
+    expect(useToast.getState().toasts.map((t) => [t.message, t.type])).toEqual(
+      told ? [['Messages can be up to 8,000 characters.', 'error']] : [],
+    );
+  });
+
+  test('keeps saying it once while the toast is up', () => {
+    useToast.setState({ queue: [], toasts: [] });
+    render(<Owner initial={x(8000)} />);
+    fireEvent.changeText(field(), `${x(8000)}a`);
+    fireEvent.changeText(field(), `${x(8000)}b`);
+    expect(useToast.getState().toasts).toHaveLength(1);
   });
 
   test.each([

@@ -210,11 +210,11 @@ describe('ThreadScreen', () => {
     expect(screen.getByText('later')).toBeTruthy();
   });
 
-  it('refuses a reply over 8000 code units and keeps the text', async () => {
+  it('keeps a reply to 8000 code units in the composer, saying so', async () => {
     await opened();
-    await sendText('😀'.repeat(4001));
-    expect(toasts()).toContainEqual(['Replies can be up to 8,000 characters.', 'error']);
-    expect(composer().props.value).toBe('😀'.repeat(4001));
+    fireEvent.changeText(composer(), '😀'.repeat(4001));
+    expect(toasts()).toEqual([['Messages can be up to 8,000 characters.', 'error']]);
+    expect(composer().props.value).toBe('😀'.repeat(4000));
     expect(await getOutboxItems()).toEqual([]);
   });
 
