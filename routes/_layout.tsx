@@ -21,6 +21,7 @@ import { setRealtimeQueryClient } from '@/realtime/queryBridge';
 import { useAuth } from '@/state/auth';
 import { startOutboxAutoDrain } from '@/state/outbox';
 import { createAppQueryClient } from '@/state/queryClient';
+import { removeLightboxCopies } from '@/state/removeLightboxCopies';
 import { setSessionQueryClient } from '@/state/session';
 import { routeGuard } from '@/utils/routeGuard';
 
@@ -73,6 +74,11 @@ function RootLayout() {
   }, [canNavigate, guard.target, router]);
 
   useEffect(() => startOutboxAutoDrain(), []);
+
+  // Image-viewer copies outlive their share; the next start removes them.
+  useEffect(() => {
+    void removeLightboxCopies();
+  }, []);
 
   if (!fontsReady) return null;
 
