@@ -1,4 +1,6 @@
 // Dashboard reads and the one write its task sheet makes.
+import { isRecord } from '@/utils/isRecord';
+
 import { api } from './api';
 import type { ApiResult } from './apiTypes';
 import type { DashboardResponse, RecentReport, RecentReportsResult } from './dashboardTypes';
@@ -28,9 +30,6 @@ export async function getDashboard(): Promise<DashboardResponse> {
   if (!Array.isArray(result.sections)) throw new Error(DASHBOARD_INVALID);
   return result as unknown as DashboardResponse;
 }
-
-const isRecord = (entry: unknown): entry is Record<string, unknown> =>
-  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 
 const opensSomething = (report: RecentReport): boolean =>
   Boolean(report.url || report.structured || report.reportId);

@@ -1,4 +1,5 @@
 import { api, type ApiResult } from '@/api/client';
+import { isRecord } from '@/utils/isRecord';
 
 import { textOf } from './rawRecord';
 import type {
@@ -36,11 +37,8 @@ export type IntelligenceFailure = { ok: false; error: string; code?: string };
 
 type Loose = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const objectsOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter(isObject) as T[]) : [];
+  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 
 function failure(result: ApiResult, withCode = false): IntelligenceFailure {
   const error = typeof result.error === 'string' && result.error ? result.error : REQUEST_FAILED;
@@ -57,7 +55,7 @@ export async function getIntelligenceCapabilities(): Promise<
   const result = await api('intelligence_capabilities', {}, { method: 'GET' });
   if (result.ok !== true) return failure(result);
   const data = dataOf(result);
-  return { ok: true, data: isObject(data) ? data : {} };
+  return { ok: true, data: isRecord(data) ? data : {} };
 }
 
 /** True only when the capability's feature flag is exactly true. */
@@ -66,7 +64,7 @@ export function hasIntelligenceFeature(
   name: 'client_qa' | 'assistant',
 ): boolean {
   const features = capabilities?.features;
-  return isObject(features) && features[name] === true;
+  return isRecord(features) && features[name] === true;
 }
 
 export type ListFindingsOptions = { limit?: number; offset?: number; clientId?: string };
@@ -82,7 +80,7 @@ export async function listFindings(
   const result = await api('intelligence_findings_list', fields, { method: 'GET' });
   if (result.ok !== true) return failure(result);
   const data = dataOf(result);
-  const page = isObject(data) ? data : {};
+  const page = isRecord(data) ? data : {};
   return {
     ok: true,
     findings: objectsOf<Finding>(page.findings),
@@ -97,7 +95,7 @@ export async function getFinding(
   if (result.ok !== true) return failure(result);
   const data = dataOf(result);
   // null: the server holds no such finding for this person.
-  return { ok: true, data: isObject(data) ? (data as Finding) : null };
+  return { ok: true, data: isRecord(data) ? (data as Finding) : null };
 }
 
 /** Applies a transition; the server's result comes back as it is, failures included. */
@@ -136,7 +134,7 @@ export async function askIntelligence(
   if (result.ok !== true) return failure(result, true);
   const data = dataOf(result);
   // Without a record there is no answer; the screen reports it as such.
-  if (!isObject(data)) return { ok: false, error: 'No answer returned' };
+  if (!isRecord(data)) return { ok: false, error: 'No answer returned' };
   // Ids arrive as numbers or as texts; the app keeps them as texts.
   const answer = {
     ...data,
@@ -154,7 +152,7 @@ export async function listConversations(): Promise<
   const data = dataOf(result);
   const conversations = Array.isArray(data)
     ? data
-    : isObject(data)
+    : isRecord(data)
       ? data.conversations
       : undefined;
   return { ok: true, conversations: objectsOf<AssistantConversation>(conversations) };
@@ -170,7 +168,7 @@ export async function getConversation(
   const result = await api('intelligence_conversation_get', fields, { method: 'GET' });
   if (result.ok !== true) return failure(result);
   const data = dataOf(result);
-  const page = isObject(data) ? data : {};
+  const page = isRecord(data) ? data : {};
   return {
     ok: true,
     conversation: page.conversation ?? null,
@@ -195,10 +193,10 @@ export async function prepareHandoff(
   const result = await api('intelligence_handoff', fields, { method: 'POST' });
   if (result.ok !== true) return failure(result);
   const data = dataOf(result);
-  const destination = isObject(data) ? data.destination : undefined;
+  const destination = isRecord(data) ? data.destination : undefined;
   if (
-    !isObject(data) ||
-    !isObject(destination) ||
+    !isRecord(data) ||
+    !isRecord(destination) ||
     typeof destination.channel_id !== 'string' ||
     !destination.channel_id ||
     typeof data.message !== 'string'

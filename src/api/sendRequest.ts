@@ -1,5 +1,6 @@
 import type { HttpBody } from '@/platform/http';
 import { logError } from '@/platform/logger';
+import { isRecord } from '@/utils/isRecord';
 
 import { API_ERROR_TEXT, NO_REFRESH_ACTIONS, PUBLIC_ACTIONS } from './apiConstants';
 import type { ApiErrorCode, ApiFailure, ApiResult } from './apiTypes';
@@ -27,9 +28,6 @@ export function clientFailure(code: FixedCode): ApiFailure {
   return { ok: false, error: API_ERROR_TEXT[code], code };
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 function interpret(reply: Exclude<JsonReadOutcome, { kind: 'failed' }>): ApiResult {
   const { status } = reply;
   const success = status >= 200 && status < 300;
@@ -54,7 +52,7 @@ function interpret(reply: Exclude<JsonReadOutcome, { kind: 'failed' }>): ApiResu
     return clientFailure('BAD_RESPONSE');
   }
   const json = reply.json;
-  if (!isObject(json)) {
+  if (!isRecord(json)) {
     logError(new Error('Unexpected API response shape.'), {
       area: 'api-invalid-response',
       code: 'BAD_RESPONSE',

@@ -1,4 +1,5 @@
 import { api, type ApiResult } from '@/api/client';
+import { isRecord } from '@/utils/isRecord';
 
 import { mapStaffTask } from './mapStaffTask';
 import { nameTable } from './nameTable';
@@ -20,9 +21,6 @@ export type {
 } from './taskTypes';
 
 export const LOAD_TASKS_FAILED = 'Could not load tasks.';
-
-const isRecord = (value: unknown): value is RawRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const listOf = (reply: RawRecord, name: string): unknown[] => {
   const value = reply[name];
