@@ -11,9 +11,9 @@ import {
 import { sendMessage } from '@/api/messages';
 import { alerts } from '@/platform/alerts';
 import { useAuth } from '@/state/auth';
+import { assistantKeys } from '@/state/queries';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 
-import { assistantKeys } from './assistantKeys';
 import {
   askIdempotencyKey,
   entryFromMessage,

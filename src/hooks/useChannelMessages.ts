@@ -24,6 +24,7 @@ import {
   type OutboxItem,
   type WithdrawOutcome,
 } from '@/state/outbox';
+import { channelKeys } from '@/state/queries';
 import { useToast } from '@/state/toast';
 import { genClientMsgId } from '@/utils/genClientMsgId';
 
@@ -363,7 +364,7 @@ export function useChannelMessages(channelId: string): ChannelMessages {
   const markRead = useCallback(
     async (seq: number) => {
       useMessages.getState().markReadLocal(channelId, seq);
-      queryClient.setQueryData<unknown>(['channels'], (cached: unknown) => {
+      queryClient.setQueryData<unknown>(channelKeys.all, (cached: unknown) => {
         if (!Array.isArray(cached)) return cached;
         return cached.map((entry: Channel) =>
           entry && entry.id === channelId
@@ -381,7 +382,7 @@ export function useChannelMessages(channelId: string): ChannelMessages {
         );
       });
       const result = await markReadOnServer(channelId, seq);
-      if (!result.ok) void queryClient.invalidateQueries({ queryKey: ['channels'] });
+      if (!result.ok) void queryClient.invalidateQueries({ queryKey: channelKeys.all });
     },
     [channelId, queryClient],
   );

@@ -1,8 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { loadClientTasks } from '@/api/tasks';
-
-import { taskKeys } from './taskKeys';
+import { taskKeys } from '@/state/queries';
 
 /** How often a task board is fetched again while it is in front. */
 export const TASKS_REFRESH_MS = 30000;

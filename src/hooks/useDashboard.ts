@@ -1,10 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getDashboard } from '@/api/dashboard';
+import { DASHBOARD_STALE_TIME_MS, dashboardKeys } from '@/state/queries';
 
-import { dashboardKeys } from './dashboardKeys';
-
-export const DASHBOARD_STALE_TIME_MS = 30000;
 /** How often the dashboard is fetched again while its screen has the focus. */
 export const DASHBOARD_REFRESH_MS = 30000;
 

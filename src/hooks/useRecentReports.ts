@@ -1,10 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getRecentReports, REPORTS_LOAD_FAILED, type RecentReport } from '@/api/dashboard';
-
-import { dashboardKeys } from './dashboardKeys';
-
-export const RECENT_REPORTS_STALE_TIME_MS = 60000;
+import { dashboardKeys, RECENT_REPORTS_STALE_TIME_MS } from '@/state/queries';
 
 /** Reads the reports; a refused read becomes a failed query with its sentence. */
 export async function fetchRecentReports(): Promise<RecentReport[]> {

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { loadStaffTasks } from '@/api/tasks';
+import { taskKeys } from '@/state/queries';
 
-import { taskKeys } from './taskKeys';
 import { TASKS_REFRESH_MS } from './useClientTasksQuery';
 
 /** The ["staffTasks"] query: fetched on every mount and every 30 s while `focused`. */

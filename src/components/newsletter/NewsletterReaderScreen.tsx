@@ -13,7 +13,6 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { IconButton } from '@/components/ui/IconButton';
 import { LoadingScreen } from '@/components/ui/LoadingScreen';
 import { Pressable } from '@/components/ui/Pressable';
-import { newsletterKeys } from '@/hooks/newsletterKeys';
 import { isBookmarked, toggleNewsletterBookmark } from '@/hooks/toggleNewsletterBookmark';
 import { useBookmarks } from '@/hooks/useBookmarks';
 import { useNewsletterPost } from '@/hooks/useNewsletterPost';
@@ -21,6 +20,7 @@ import { alerts } from '@/platform/alerts';
 import { openInAppBrowser } from '@/platform/browser';
 import { RemoteImage } from '@/platform/image';
 import { useAuth } from '@/state/auth';
+import { newsletterKeys } from '@/state/queries';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 
