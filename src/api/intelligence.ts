@@ -1,6 +1,7 @@
-import { api, type ApiResult } from '@/api/client';
+import { api, type ApiFailure, type ApiResult } from '@/api/client';
 import { isRecord } from '@/utils/isRecord';
 
+import { failureCodeOf } from './failureCodeOf';
 import { textOf } from './rawRecord';
 import type {
   AssistantConversation,
@@ -33,7 +34,7 @@ export const REQUEST_FAILED = 'Request failed';
 export const FINDINGS_PAGE_SIZE = 50;
 export const CONVERSATION_PAGE_SIZE = 50;
 
-export type IntelligenceFailure = { ok: false; error: string; code?: string };
+export type IntelligenceFailure = { ok: false; error: string; code?: ApiFailure['code'] };
 
 type Loose = Record<string, unknown>;
 
@@ -43,7 +44,8 @@ const objectsOf = <T>(value: unknown): T[] =>
 function failure(result: ApiResult, withCode = false): IntelligenceFailure {
   const error = typeof result.error === 'string' && result.error ? result.error : REQUEST_FAILED;
   const out: IntelligenceFailure = { ok: false, error };
-  if (withCode && typeof result.code === 'string') out.code = result.code;
+  const code = withCode ? failureCodeOf(result.code) : undefined;
+  if (code !== undefined) out.code = code;
   return out;
 }
 
