@@ -29,6 +29,7 @@ import { useToast } from '@/state/toast';
 import { genClientMsgId } from '@/utils/genClientMsgId';
 
 import { mergeChannelRows } from './mergeChannelRows';
+import { messageLoadErrorText } from './messageLoadErrorText';
 import { outboxItemToMessage } from './outboxItemToMessage';
 
 const PAGE_SIZE = 50;
@@ -392,7 +393,7 @@ export function useChannelMessages(channelId: string): ChannelMessages {
     hasMore: storedHasMore ?? true,
     isLoading,
     isLoadingOlder,
-    loadError: storeError ?? queueError,
+    loadError: storeError ? messageLoadErrorText(storeError) : queueError,
     retryLoad,
     loadOlder,
     send,
