@@ -1,14 +1,16 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CRASH_REPORTING_URL } from '@/api/config';
 import { AppPrivacyShield } from '@/components/AppPrivacyShield';
+import { SessionCheckedScreen } from '@/components/SessionCheckedScreen';
 import { SessionRecoveryScreen } from '@/components/SessionRecoveryScreen';
+import { SignedInServices } from '@/components/SignedInServices';
 import { fontAssets, ThemeProvider } from '@/components/theme';
 import { LoadingScreen } from '@/components/ui/LoadingScreen';
 import { OfflineBanner } from '@/components/ui/OfflineBanner';
@@ -22,6 +24,7 @@ import { useAuth } from '@/state/auth';
 import { startOutboxAutoDrain } from '@/state/outbox';
 import { createAppQueryClient } from '@/state/queryClient';
 import { setSessionQueryClient } from '@/state/session';
+import { isSignedOutPage } from '@/utils/isSignedOutPage';
 import { routeGuard } from '@/utils/routeGuard';
 
 const CAPTURE_KEY = 'quillaro-sensitive';
@@ -31,6 +34,11 @@ const crashReporter = startCrashReporter(CRASH_REPORTING_URL);
 const queryClient = createAppQueryClient();
 setRealtimeQueryClient(queryClient);
 setSessionQueryClient(queryClient);
+
+// Every screen of the stack waits for the session check, whatever address opened it.
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <SessionCheckedScreen>{children}</SessionCheckedScreen>
+);
 
 function RootLayout() {
   const fontsReady = useFontsReady(fontAssets);
@@ -43,6 +51,9 @@ function RootLayout() {
   const navigationReady = Boolean(useRootNavigationState()?.key);
 
   const showsRecovery = hydrated && sessionCheckFailed && !user;
+  // The signed-in services start once the person is on their own pages, so a
+  // push that opened the app is opened after the start address has moved on.
+  const servicesRun = hydrated && user !== null && !isSignedOutPage(segments);
   const guard = routeGuard({
     signedIn: user !== null,
     roleLevel: user?.roleLevel,
@@ -96,7 +107,8 @@ function RootLayout() {
             <View style={styles.fill}>
               <StatusBar style="auto" />
               <OfflineBanner />
-              <Stack screenOptions={{ headerShown: false }} />
+              <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout} />
+              {servicesRun ? <SignedInServices /> : null}
               {!hydrated || guard.pending ? (
                 <View style={StyleSheet.absoluteFill} pointerEvents="auto">
                   <LoadingScreen />

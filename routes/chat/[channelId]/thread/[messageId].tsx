@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import { useChannelMembers } from '@/hooks/useChannelMembers';
 import { useThread } from '@/hooks/useThread';
 import { useTypingReport } from '@/hooks/useTypingReport';
 import { useVoiceRecording } from '@/hooks/useVoiceRecording';
+import { goBackOr } from '@/platform/navigation';
 import { useAuth } from '@/state/auth';
 
 const MENTION_OVERLAY_BOTTOM = 90;
@@ -40,7 +41,6 @@ export default function ThreadScreen() {
   const params = useLocalSearchParams<{ channelId?: string; messageId?: string }>();
   const channelId = firstParam(params.channelId);
   const parentId = firstParam(params.messageId);
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
 
@@ -107,7 +107,7 @@ export default function ThreadScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={insets.top}
     >
-      <ThreadHeader onBack={() => router.back()} />
+      <ThreadHeader onBack={() => goBackOr(`/chat/${encodeURIComponent(channelId)}`)} />
       {thread.parent ? (
         <ThreadParent message={thread.parent} onImagePress={setLightboxUri} />
       ) : null}
