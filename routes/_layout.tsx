@@ -1,14 +1,13 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CRASH_REPORTING_URL } from '@/api/config';
 import { AppPrivacyShield } from '@/components/AppPrivacyShield';
-import { SessionCheckedScreen } from '@/components/SessionCheckedScreen';
 import { SessionRecoveryScreen } from '@/components/SessionRecoveryScreen';
 import { SignedInServices } from '@/components/SignedInServices';
 import { fontAssets, ThemeProvider } from '@/components/theme';
@@ -34,11 +33,6 @@ const crashReporter = startCrashReporter(CRASH_REPORTING_URL);
 const queryClient = createAppQueryClient();
 setRealtimeQueryClient(queryClient);
 setSessionQueryClient(queryClient);
-
-// Every screen of the stack waits for the session check, whatever address opened it.
-const screenLayout = ({ children }: { children: ReactNode }) => (
-  <SessionCheckedScreen>{children}</SessionCheckedScreen>
-);
 
 function RootLayout() {
   const fontsReady = useFontsReady(fontAssets);
@@ -107,7 +101,9 @@ function RootLayout() {
             <View style={styles.fill}>
               <StatusBar style="auto" />
               <OfflineBanner />
-              <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout} />
+              {/* The pages wait for the session check, whatever address opened them: they
+                  start their loads knowing who is signed in, as pages reached by tapping do. */}
+              {hydrated ? <Stack screenOptions={{ headerShown: false }} /> : null}
               {servicesRun ? <SignedInServices /> : null}
               {!hydrated || guard.pending ? (
                 <View style={StyleSheet.absoluteFill} pointerEvents="auto">

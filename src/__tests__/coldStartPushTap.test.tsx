@@ -201,21 +201,20 @@ test.each([
   await runUntil(() => screen.queryByText('🔒 design') !== null, 'the channel title');
   expect(screen.getByPlaceholderText('Message #design')).toBeTruthy();
 
-  const asked = seen.map((entry) => entry.action);
-  expect(seen.filter((entry) => !entry.afterCheck).map((entry) => entry.action)).toEqual([
-    'whoami',
-  ]);
   // The signed-in services run beside the chat, with or without the tabs below it.
-  for (const action of [
+  const wanted = [
     'mobile_get_messages',
     'mobile_list_channels',
     'mobile_get_channel_members',
     'mobile_heartbeat',
     'mobile_list_notifications',
-  ]) {
-    expect(asked).toContain(action);
-  }
-  expect(asked.includes('mobile_mark_notification_read')).toBe(tap !== null);
+  ];
+  const asked = () => seen.map((entry) => entry.action);
+  await runUntil(() => wanted.every((action) => asked().includes(action)), wanted.join(', '));
+  expect(seen.filter((entry) => !entry.afterCheck).map((entry) => entry.action)).toEqual([
+    'whoami',
+  ]);
+  expect(asked().includes('mobile_mark_notification_read')).toBe(tap !== null);
   expect(seen.filter((entry) => entry.status === 401)).toEqual([]);
 
   // Back leads to the messages tab, whether or not the chat was opened over it.
