@@ -20,6 +20,11 @@ jest.mock('@/platform/appState', () => ({
 
 jest.mock('@/platform/fonts', () => ({ useFontsReady: () => mockFontsReady }));
 
+// Signed in, the services beside the pages register for pushes and ask for the tap that opened the app.
+jest.mock('@/platform/notifications', () => ({
+  Notifications: require('@/test-utils/fakeNotifications').fakeNotifications,
+}));
+
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async (_key: string) => {}),
   allowScreenCaptureAsync: jest.fn(async (_key: string) => {}),

@@ -7,7 +7,7 @@ import { startApiTestServers, type ApiTestServers } from '@/api/testing/apiTestS
 import { sendJson } from '@/api/testing/localHttpsServer';
 import { fakeNotifications } from '@/test-utils/fakeNotifications';
 
-const mockExtra: Record<string, unknown> = {};
+const mockExtra: Record<string, unknown> = { pushProjectId: 'project-test' };
 jest.mock('@/platform/appConfig', () => ({
   readAppExtra: () => mockExtra,
   readAppVersion: () => '1.0.0',
@@ -116,6 +116,11 @@ function appRoutes() {
     '(auth)/login': screenFor('login screen'),
     '(tabs)/_layout': require('../../routes/(tabs)/_layout').default,
     '(tabs)/messages': screenFor('messages tab'),
+    '(tabs)/dashboard': screenFor('dashboard tab'),
+    '(tabs)/newsletter': screenFor('newsletter tab'),
+    '(tabs)/tasks': screenFor('tasks tab'),
+    '(tabs)/notifications': screenFor('notifications tab'),
+    '(tabs)/profile': screenFor('profile tab'),
     'chat/[channelId]/index': require('../../routes/chat/[channelId]/index').default,
   };
 }
