@@ -82,6 +82,14 @@ describe('ThreadScreen', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  it('opened from its address, with no screen behind, Back opens its chat', async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    await opened();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/chat/ch_design');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   it('opened by link without the parent: the loading screen until the first page, then no parent and no read mark', async () => {
     useMessages.getState().reset();
     let answer: (value: Awaited<ReturnType<typeof api.getThreadMessages>>) => void = () =>
