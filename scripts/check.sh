@@ -1,10 +1,11 @@
 #!/usr/bin/env bash
-# Every check: typecheck, lint, format, the phone bundles, unit and screen tests, browser tests.
+# Every check: Expo SDK versions, typecheck, lint, format, the phone bundles, unit and screen tests, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
 
-# The checks need nothing from Expo's servers.
+# The checks need nothing from Expo's servers: offline, the Expo CLI checks
+# versions against the map the installed `expo` package ships.
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 
 # The Android and iOS bundles (Hermes bytecode) build in the background while the
@@ -19,6 +20,8 @@ trap cleanup EXIT
 ./node_modules/.bin/expo export --platform android --platform ios --output-dir "$bundles/out" >"$bundles/log" 2>&1 &
 bundles_pid=$!
 
+# CI=1: report a mismatch and fail instead of offering to fix it.
+echo "== Expo SDK versions"; CI=1 npx expo install --check
 echo "== typecheck"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== format"; npx prettier --check . >/dev/null
