@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check: Expo SDK versions, typecheck, lint, format, the phone bundles, unit and screen tests, browser tests.
+# Every check: Expo SDK versions, the app config, typecheck, lint, format, the phone bundles, unit and screen tests, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser
@@ -22,6 +22,7 @@ bundles_pid=$!
 
 # CI=1: report a mismatch and fail instead of offering to fix it.
 echo "== Expo SDK versions"; CI=1 npx expo install --check
+echo "== app config"; npx expo config --type public >/dev/null
 echo "== typecheck"; npx tsc --noEmit
 echo "== lint"; npx eslint . --max-warnings=0
 echo "== format"; npx prettier --check . >/dev/null
