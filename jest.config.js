@@ -26,6 +26,8 @@ module.exports = {
       testMatch: suitesOfPlatformCode(__dirname).map(escapeGlob),
     },
   ],
+  globalSetup: '<rootDir>/jest.globalSetup.js',
+  globalTeardown: '<rootDir>/jest.globalTeardown.js',
   // Screen tests mount large module graphs; on a busy CI machine the first
   // render in a worker alone can take several seconds.
   testTimeout: 30000,

@@ -24,9 +24,9 @@ jest.mock('expo-secure-store', () => {
 
 // Requests in tests go to real local servers. jest-expo replaces the global
 // `fetch` and `expo/fetch` with hollow native stubs, so tests get Node's own
-// fetch back, read from Node's main context (the test global's copy has been
-// overwritten by then), and the HTTP adapter runs its web variant on it.
-globalThis.fetch = require('node:vm').runInThisContext('fetch');
+// fetch back, trusting the run's test certificate (see jest.globalSetup.js),
+// and the HTTP adapter runs its web variant on it.
+globalThis.fetch = require('@/api/testing/testFetch').testFetch;
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 
 // Gestures and animations run in script: the worklet runtime and the gesture
@@ -36,3 +36,17 @@ require('react-native-gesture-handler/jestSetup');
 
 // findBy/waitFor wait long enough for a screen's first render on a busy machine.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// Warnings libraries give because the test runtime looks to them like the
+// development container app. They say nothing about the app, so exactly these
+// texts are dropped; every other warning shows (the line below this filter in
+// its stack is where it came from).
+const EXPECTED_LIBRARY_WARNINGS = new Set([
+  'expo-notifications: Android Push notifications (remote notifications) functionality provided by expo-notifications was removed from Expo Go with the release of SDK 53. Use a development build instead of Expo Go. Learn more at https://docs.expo.dev/develop/development-builds/introduction/.',
+  '[expo-notifications] Push notifications (remote notifications) are unavailable in Expo Go on Android since SDK 53. Local notifications remain available. Use a development build for push notifications: https://docs.expo.dev/develop/development-builds/introduction/',
+]);
+const warn = console.warn;
+console.warn = (...parts: unknown[]) => {
+  if (parts.length === 1 && EXPECTED_LIBRARY_WARNINGS.has(parts[0] as string)) return;
+  warn(...parts);
+};

@@ -4,6 +4,7 @@ import { coverFilePart } from '@/api/coverFilePart';
 import { mapNewsletterPost } from '@/api/mapNewsletterPost';
 import { sendJson } from '@/api/testing/localHttpsServer';
 import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -145,7 +146,11 @@ describe('newsletter actions on the wire', () => {
       posts: [],
       error: 'Not allowed.',
     });
+    const logs = captureLogs();
     const bookmarks = await newsletter.listBookmarks();
+    expect(logs.take()).toEqual([
+      '[newsletter] bad-reply TypeError: Malformed newsletter post record',
+    ]);
     expect(bookmarks).toMatchObject({ ok: false, posts: [] });
     expect(sent()[1]).toEqual({ action: 'mobile_list_bookmarks' });
   });

@@ -1,7 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
 import {
-  acceptSelfSignedCertificates,
   startLocalHttpsServer,
   type LocalHttpsServer,
 } from '@/api/testing/localHttpsServer';
@@ -10,15 +9,12 @@ import { openEventStream, type StreamFailure } from '../eventStream';
 import type { SseMessage } from '../sseDecoder';
 
 let server: LocalHttpsServer;
-let restoreTls: () => void;
 
 beforeAll(async () => {
-  restoreTls = acceptSelfSignedCertificates();
   server = await startLocalHttpsServer();
 });
 afterAll(async () => {
   await server.close();
-  restoreTls();
 });
 beforeEach(() => {
   server.requests.length = 0;
