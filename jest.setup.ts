@@ -29,6 +29,10 @@ jest.mock('expo-secure-store', () => {
 globalThis.fetch = require('@/api/testing/testFetch').testFetch;
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
 
+// Fonts are native. Nothing draws glyphs under jest, so every font counts as
+// loaded: icons render at once instead of loading their font after mount.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // Gestures and animations run in script: the worklet runtime and the gesture
 // handler's native module are replaced by the libraries' own test versions.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
