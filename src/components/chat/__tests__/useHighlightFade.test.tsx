@@ -10,7 +10,7 @@ describe('the highlight level of a message', () => {
   it('is left alone while the message was never highlighted, so a list mounts without moving', () => {
     const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
     try {
-      const { result, rerender } = renderHook(({ on }) => useHighlightFade(on), {
+      const { result, rerender } = renderHook(({ on }: { on: boolean }) => useHighlightFade(on), {
         initialProps: { on: false },
       });
       rerender({ on: false });
@@ -22,7 +22,7 @@ describe('the highlight level of a message', () => {
   });
 
   it('lights up when highlighted and drops to 0 at once when the highlight ends early', () => {
-    const { result, rerender } = renderHook(({ on }) => useHighlightFade(on), {
+    const { result, rerender } = renderHook(({ on }: { on: boolean }) => useHighlightFade(on), {
       initialProps: { on: true },
     });
     expect(levelOf(result.current)).toBe(1);
