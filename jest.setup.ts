@@ -38,8 +38,22 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 
+// A screen can still be finishing what a test's last step started when the
+// test ends: a list rendering its next batch of rows, an animation frame, a
+// reply arriving. That work finishes inside act and the screen is unmounted
+// right after, with no turn of the event loop in between for more of it to
+// land outside act. (The testing library's own clean-up, registered below,
+// then finds nothing left to unmount.)
+const { setTimeout: realTimeout } = require('node:timers') as typeof import('node:timers');
+let testingLibrary: typeof import('@testing-library/react-native');
+afterEach(async () => {
+  await testingLibrary.act(() => new Promise<void>((resolve) => realTimeout(resolve, 0)));
+  await testingLibrary.cleanupAsync();
+});
+testingLibrary = require('@testing-library/react-native');
+
 // findBy/waitFor wait long enough for a screen's first render on a busy machine.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+testingLibrary.configure({ asyncUtilTimeout: 5000 });
 
 // Warnings libraries give because the test runtime looks to them like the
 // development container app. They say nothing about the app, so exactly these
