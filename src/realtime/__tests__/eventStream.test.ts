@@ -1,9 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
-import {
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { startLocalHttpsServer, type LocalHttpsServer } from '@/api/testing/localHttpsServer';
 
 import { openEventStream, type StreamFailure } from '../eventStream';
 import type { SseMessage } from '../sseDecoder';
