@@ -40,5 +40,5 @@ else
 fi
 
 echo "== unit and screen tests"; npx jest --ci --maxWorkers=50%
-echo "== portal simulator tests"; node --test tools/portal-sim/
+echo "== portal simulator tests"; node --test --test-reporter=spec tools/portal-sim/
 echo "== browser tests"; node tests/browser/run.mjs
