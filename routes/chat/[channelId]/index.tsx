@@ -28,6 +28,7 @@ import { useOpenChannel } from '@/hooks/useOpenChannel';
 import { usePendingAttachments } from '@/hooks/usePendingAttachments';
 import { useTypingReport } from '@/hooks/useTypingReport';
 import { useVoiceRecording } from '@/hooks/useVoiceRecording';
+import { goBackOr } from '@/platform/navigation';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
 import { hapticOnSend } from '@/utils/sounds';
@@ -186,7 +187,7 @@ export default function ChatScreen() {
       <ChatHeader
         title={channelTitle(channel, channelId)}
         subtitle={isDm ? '' : `${memberCount} members`}
-        onBack={() => router.back()}
+        onBack={() => goBackOr('/(tabs)/messages')}
         onInfo={() => router.push(`/chat/${encodeURIComponent(channelId)}/info`)}
         onStartMeeting={mayStartMeetings ? (type) => void meeting.start(type) : undefined}
         meetingStarting={meeting.starting}

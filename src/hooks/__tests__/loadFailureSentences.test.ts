@@ -2,14 +2,13 @@ import type { IncomingMessage } from 'node:http';
 
 import { sendJson } from '@/api/testing/localHttpsServer';
 import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
+import { testFetch } from '@/api/testing/testFetch';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
   readAppExtra: () => mockExtra,
   readAppVersion: () => '1.0.0',
 }));
-
-const nodeFetch: typeof fetch = require('node:vm').runInThisContext('fetch');
 
 // The sentences the dashboard and task screens' queries fail with, for the
 // replies their reads cannot use.
@@ -35,9 +34,8 @@ describe('what a failed read says', () => {
       clientTasks: require('@/hooks/useClientTasksQuery'),
       staffTasks: require('@/hooks/useStaffTasksQuery'),
     };
-    // The stores these hooks reach load the device libraries, whose test
-    // doubles replace the global fetch; the wire needs Node's own.
-    globalThis.fetch = nodeFetch;
+    // Loading the app's modules may install the runtime's own fetch again.
+    globalThis.fetch = testFetch;
   });
 
   const dashboard = () => hooks.dashboard.fetchDashboard();

@@ -1,8 +1,4 @@
-import {
-  acceptSelfSignedCertificates,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { startLocalHttpsServer, type LocalHttpsServer } from '@/api/testing/localHttpsServer';
 import { installFakeBrowser, uninstallFakeBrowser } from '@/test-utils/fakeBrowser';
 import { act, renderHook } from '@/test-utils/render';
 
@@ -24,7 +20,6 @@ const PDF_PATH = '/data/reports/2026/03/u_client-march-review.pdf';
 const IMAGE_PATH = '/data/uploads/ch_1/photo.png';
 
 let server: LocalHttpsServer;
-let restoreTls: () => void;
 let modules: {
   useReportActions: typeof import('@/hooks/useReportActions').useReportActions;
   useLightboxActions: typeof import('@/hooks/useLightboxActions').useLightboxActions;
@@ -33,7 +28,6 @@ let modules: {
 };
 
 beforeAll(async () => {
-  restoreTls = acceptSelfSignedCertificates();
   server = await startLocalHttpsServer();
   mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
   server.setHandler((req, res) => {
@@ -60,7 +54,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
-  restoreTls();
 });
 
 beforeEach(() => {

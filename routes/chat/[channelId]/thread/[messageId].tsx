@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import { useThread } from '@/hooks/useThread';
 import { useThreadMembers } from '@/hooks/useThreadMembers';
 import { useTypingReport } from '@/hooks/useTypingReport';
 import { useVoiceRecording } from '@/hooks/useVoiceRecording';
+import { goBackOr } from '@/platform/navigation';
 import { useAuth } from '@/state/auth';
 
 const MENTION_OVERLAY_BOTTOM = 90;
@@ -40,7 +41,6 @@ export default function ThreadScreen() {
   const params = useLocalSearchParams<{ channelId?: string; messageId?: string }>();
   const channelId = firstParam(params.channelId);
   const parentId = firstParam(params.messageId);
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
 
@@ -109,7 +109,7 @@ export default function ThreadScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={insets.top}
     >
-      <ThreadHeader onBack={() => router.back()} />
+      <ThreadHeader onBack={() => goBackOr(`/chat/${encodeURIComponent(channelId)}`)} />
       {thread.parent ? <ThreadParent message={thread.parent} onImagePress={openImage} /> : null}
       {thread.error ? (
         <ErrorBanner message={thread.error} onRetry={thread.reload} persistent />

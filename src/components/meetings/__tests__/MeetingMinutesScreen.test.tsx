@@ -200,6 +200,14 @@ describe('loading', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  it('opened from its address, with no screen behind, Back opens its chat', async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    await open(signedIn(HOST, 2), { final: 'Notes', status: 'draft' });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/chat/ch_1');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   it('waits for the restored session before asking for the meeting', async () => {
     useAuth.setState({ user: null });
     api.getMeeting.mockResolvedValue(reply({ final: 'Notes', status: 'draft' }));

@@ -7,6 +7,7 @@ import { enqueueMany, getOutboxItems } from '@/state/outbox';
 import { useToast } from '@/state/toast';
 import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
+import { clearSensitiveClipboard } from '@/utils/sensitiveClipboard';
 
 import ThreadScreen from '../../../../routes/chat/[channelId]/thread/[messageId]';
 import { at, prepareThreadScreen, reply } from '../testing/threadFixtures';
@@ -68,6 +69,9 @@ async function sendText(text: string) {
 
 beforeEach(() => prepareThreadScreen(api));
 
+// The copied text's one-minute clearing timer never outlives a test.
+afterEach(() => clearSensitiveClipboard());
+
 describe('ThreadScreen', () => {
   it('shows the parent read-only above the replies and marks the channel read up to it', async () => {
     await opened();
@@ -80,6 +84,14 @@ describe('ThreadScreen', () => {
     expect(api.markRead).toHaveBeenCalledWith('ch_design', 7);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+
+  it('opened from its address, with no screen behind, Back opens its chat', async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    await opened();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/chat/ch_design');
+    expect(mockRouter.back).not.toHaveBeenCalled();
   });
 
   it('opened by link without the parent: the loading screen until the first page, then no parent and no read mark', async () => {
