@@ -18,7 +18,7 @@ import { startCrashReporter } from '@/platform/crashReporter';
 import { useFontsReady } from '@/platform/fonts';
 import { protectScreen, unprotectScreen } from '@/platform/screenCapture';
 import { hideSplash, keepSplash } from '@/platform/splash';
-import { setRealtimeQueryClient } from '@/realtime/queryBridge';
+import { setRealtimeQueryClient } from '@/realtime';
 import { useAuth } from '@/state/auth';
 import { startOutboxAutoDrain } from '@/state/outbox';
 import { createAppQueryClient } from '@/state/queryClient';
