@@ -1,10 +1,11 @@
 /**
- * Steps of the private-data wipe whose code lives in the realtime layer. That
- * layer reads the stores, so the wipe cannot import it; it hands the wipe its
- * steps when it loads instead. Their places in the wipe's order are fixed by
- * the wipe itself, whenever they are registered.
+ * Steps of the private-data wipe whose code lives in modules that read who is
+ * signed in: the realtime layer and the messages store. The session store
+ * cannot import them without a loop (signing out runs the wipe), so each hands
+ * the wipe its step when it loads. Their places in the wipe's order are fixed
+ * by the wipe itself, whenever they are registered.
  */
-export type RegisteredWipeStepName = 'stop-realtime' | 'reset-stream-health';
+export type RegisteredWipeStepName = 'stop-realtime' | 'reset-stream-health' | 'reset-messages';
 
 const registered = new Map<RegisteredWipeStepName, () => unknown>();
 

@@ -1,9 +1,8 @@
 import { clearImageCaches } from '@/platform/imageCache';
 import { Notifications } from '@/platform/notifications';
 import { bumpIntelligenceEpoch } from '@/state/intelligenceEpoch';
-import { useMessages } from '@/state/messages';
 import { useNotifications } from '@/state/notifications';
-import { clearOutboxFor } from '@/state/outbox';
+import { clearOutboxFor } from '@/state/outbox/clearOutboxFor';
 import { removeLightboxCopies } from '@/state/removeLightboxCopies';
 import { bumpSessionEpoch } from '@/state/sessionEpoch';
 import { clearSensitiveClipboard } from '@/utils/sensitiveClipboard';
@@ -19,8 +18,9 @@ export { clearSessionCaches, setSessionQueryClient } from './sessionCaches';
  * Everything that holds the previous person's data, in the order it is
  * emptied. Each step reaches its module only when it runs, so stores that
  * import the session store themselves are fine. The realtime layer's two steps
- * come from that layer when it loads (it reads the stores, so the wipe cannot
- * import it); their places here stay whether or not it has loaded. The tapped push is not among
+ * and the messages store's reset come from those modules when they load (they
+ * read who is signed in, so the wipe cannot import them); their places here
+ * stay whether or not they have loaded. The tapped push is not among
  * them: a tap made while nobody is signed in opens its screen after the next
  * sign-in, and the record of handled taps lives for the whole process.
  */
@@ -41,7 +41,8 @@ export const WIPE_STEPS: readonly WipeStep[] = [
   },
   {
     name: 'reset-messages',
-    run: () => useMessages.getState().reset(),
+    // Registered when the store loads; it is held in memory only.
+    run: () => registeredWipeStep('reset-messages')?.(),
   },
   {
     name: 'reset-notifications',

@@ -4,6 +4,7 @@ import { failedLoad, type LoadFailure } from '@/api/loadFailure';
 import { getMessages, listChannels, isPageCursor, MESSAGE_PAGE_SIZE } from '@/api/messages';
 import type { Channel, Message, PresenceStatus, Reaction } from '@/api/messageTypes';
 import { logError } from '@/platform/logger';
+import { registerWipeStep } from '@/state/registeredWipeSteps';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 
 import { withKey, withNewestKey, withoutKeys } from './boundedKeys';
@@ -456,3 +457,6 @@ export const useMessages = create<MessagesState>()((set, get) => {
 export function channelMessagesOf(state: MessagesData, channelId: string): readonly Message[] {
   return state.channelMessages.get(channelId)?.toArray() ?? [];
 }
+
+// The private-data wipe empties the store through this step.
+registerWipeStep('reset-messages', () => useMessages.getState().reset());
