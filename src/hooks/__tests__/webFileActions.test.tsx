@@ -1,6 +1,7 @@
 import { startLocalHttpsServer, type LocalHttpsServer } from '@/api/testing/localHttpsServer';
 import { installFakeBrowser, uninstallFakeBrowser } from '@/test-utils/fakeBrowser';
 import { act, renderHook } from '@/test-utils/render';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 // The web build end to end below the screens: the browser variants of the file,
 // download, share and photo-library adapters, a real local portal for the
@@ -127,9 +128,13 @@ describe('the image viewer in the browser', () => {
   test('"Save" never claims the photo library, which a browser does not have', async () => {
     installFakeBrowser({ share: async () => undefined });
     const { result } = renderHook(() => modules.useLightboxActions(IMAGE_PATH, false));
+    const logs = captureLogs();
     await act(async () => {
       await result.current.save();
     });
     expect(toasts()).toEqual([['Could not save this image.', 'error']]);
+    expect(logs.take()).toEqual([
+      '[lightbox] save_failed Error: The photo library is unavailable in the browser.',
+    ]);
   });
 });
