@@ -75,3 +75,5 @@ const styles = StyleSheet.create({
   action: { width: DELETE_ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },
   actionButton: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
 });
+
+export default SwipeableNotificationRow;
