@@ -167,7 +167,7 @@ export default function DashboardScreen() {
             newCount={view.newReports}
             downloading={downloading}
             onRetry={() => void reports.refetch()}
-            onAction={(report) => void handleDownloadReport(report)}
+            onAction={(report, position) => void handleDownloadReport(report, position)}
           />
         ) : null}
       </ScrollView>

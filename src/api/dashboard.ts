@@ -2,6 +2,7 @@
 import { api } from './api';
 import type { ApiResult } from './apiTypes';
 import type { DashboardResponse, RecentReport, RecentReportsResult } from './dashboardTypes';
+import { mapRecentReport } from './mapRecentReport';
 
 export type {
   CommandCenter,
@@ -28,18 +29,21 @@ export async function getDashboard(): Promise<DashboardResponse> {
   return result as unknown as DashboardResponse;
 }
 
-function isListedReport(entry: unknown): entry is RecentReport {
-  if (!entry || typeof entry !== 'object') return false;
-  const report = entry as Record<string, unknown>;
-  return Boolean(report.url || report.structured || report.reportId);
-}
+const isRecord = (entry: unknown): entry is Record<string, unknown> =>
+  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
+
+const opensSomething = (report: RecentReport): boolean =>
+  Boolean(report.url || report.structured || report.reportId);
 
 /** The client's recent reports; never rejects. Entries with nothing to open are left out. */
 export async function getRecentReports(): Promise<RecentReportsResult> {
   const result = await api('mobile_dashboard_recent_reports', undefined, { method: 'GET' });
   if (!result.ok) return { ok: false, reports: [], error: result.error || REPORTS_LOAD_FAILED };
   if (!Array.isArray(result.reports)) return { ok: false, reports: [], error: REPORTS_INVALID };
-  return { ok: true, reports: result.reports.filter(isListedReport) };
+  return {
+    ok: true,
+    reports: result.reports.filter(isRecord).map(mapRecentReport).filter(opensSomething),
+  };
 }
 
 /** Marks a task done, as the dashboard's task sheet does. */

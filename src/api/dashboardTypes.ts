@@ -73,7 +73,9 @@ export type DashboardResponse = ApiSuccess<{
 /** A list entry of a structured report: a text, or a record with a text. */
 export type ReportListEntry = string | { text?: unknown; title?: unknown; name?: unknown };
 
+/** A recent report; members of the wrong kind are left out when it is read. */
 export type RecentReport = {
+  /** "" when the server sent none. */
   name: string;
   url?: string;
   type?: string;

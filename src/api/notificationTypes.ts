@@ -33,15 +33,20 @@ export type Notification = {
   sound: boolean;
 };
 
-/** The user's mute settings, always read and written whole. */
-export type NotifPrefs = {
-  mute_all: boolean;
-  mute_kudos: boolean;
-  mute_task_assigned: boolean;
-  mute_escalation: boolean;
-  mute_mention: boolean;
-  mute_newsletter: boolean;
-};
+/** The mute settings the app shows and changes. */
+export type NotifPrefKey =
+  | 'mute_all'
+  | 'mute_kudos'
+  | 'mute_task_assigned'
+  | 'mute_escalation'
+  | 'mute_mention'
+  | 'mute_newsletter';
+
+/**
+ * The user's mute settings, always read and written whole. Settings the app
+ * does not know travel along unchanged, so a save never drops them.
+ */
+export type NotifPrefs = Record<NotifPrefKey, boolean> & { [other: string]: unknown };
 
 /** A device registered for pushes, as the server sends it. */
 export type Device = {

@@ -19,6 +19,7 @@ export type {
   Notification,
   NotificationListResult,
   NotificationType,
+  NotifPrefKey,
   NotifPrefs,
   NotifPrefsResult,
 } from './notificationTypes';

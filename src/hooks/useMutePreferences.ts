@@ -27,10 +27,18 @@ export function useMutePreferences() {
   const prefs: Partial<NotifPrefs> = stored ?? {};
 
   const applyPrefChange = useCallback(async (patch: Partial<NotifPrefs>) => {
-    const { prefs: shown, savePrefs } = useNotifications.getState();
-    // Keys not on this screen travel along unchanged; the store fills any the server never sent.
-    const next = { ...(shown ?? {}), ...patch } as NotifPrefs;
-    const saved = await savePrefs(next).catch(() => false);
+    const store = useNotifications.getState();
+    // The whole set is saved, so it must be the server's: after a failed read,
+    // read again first rather than send the other settings as unmuted.
+    const known = store.prefs !== null || (await store.loadPrefs().catch(() => false));
+    const shown = useNotifications.getState().prefs;
+    if (!known || shown === null) {
+      useToast.getState().show(PREF_SAVE_FAILED, 'error');
+      return;
+    }
+    // Keys not on this screen travel along unchanged.
+    const next = { ...shown, ...patch } as NotifPrefs;
+    const saved = await store.savePrefs(next).catch(() => false);
     if (!saved) useToast.getState().show(PREF_SAVE_FAILED, 'error');
   }, []);
 

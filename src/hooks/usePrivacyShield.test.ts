@@ -118,6 +118,31 @@ describe('privacy shield', () => {
     expect(secure.has(BACKGROUNDED_AT_KEY)).toBe(false);
   });
 
+  test('leaving again while the return check reads keeps that departure, and a long absence still locks', async () => {
+    const { result } = renderHook(() => usePrivacyShield('u1', true));
+    await settle();
+    await emit('background');
+    jest.setSystemTime(Date.now() + 1000);
+
+    let answer: (value: string | null) => void = () => {};
+    const store = require('expo-secure-store');
+    store.getItemAsync.mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (answer = resolve)),
+    );
+    const firstLeft = secure.get(BACKGROUNDED_AT_KEY) ?? null;
+    await emit('active');
+    const leftAgainAt = Date.now();
+    await emit('background');
+    await act(async () => answer(firstLeft));
+    await settle();
+    expect(result.current.covered).toBe(true);
+    expect(secure.get(BACKGROUNDED_AT_KEY)).toBe(String(leftAgainAt));
+
+    jest.setSystemTime(leftAgainAt + 400_000);
+    await emit('active');
+    expect(result.current.showsLock).toBe(true);
+  });
+
   test('an unreadable store locks rather than opens', async () => {
     const store = require('expo-secure-store');
     store.getItemAsync.mockRejectedValueOnce(new Error('keystore'));

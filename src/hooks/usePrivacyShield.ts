@@ -50,6 +50,8 @@ export function usePrivacyShield(
     userRef.current = userId;
   }, [userId]);
   const leftAt = useRef<number | null>(null);
+  // Counts departures, so a check can tell that the app left again while it read.
+  const departures = useRef(0);
   const busyRef = useRef(false);
 
   // Who is signed in changed (also on first draw, sign-in and sign-out).
@@ -84,6 +86,7 @@ export function usePrivacyShield(
       subscribeAppState((state) => {
         if (state !== 'active') {
           const now = Date.now();
+          departures.current += 1;
           leftAt.current = now;
           setActive(false);
           if (userRef.current !== null) {
@@ -94,12 +97,16 @@ export function usePrivacyShield(
         const now = Date.now();
         const away = leftAt.current === null ? 0 : now - leftAt.current;
         const person = userRef.current;
+        const departure = departures.current;
+        // The app left again while the store was read: that departure's time,
+        // in memory and stored, belongs to the next return, which checks anew.
+        const leftAgain = () => departures.current !== departure;
         readStoredTime()
           .then((at) => {
             if (userRef.current !== person) return;
             if (person !== null && (away >= PRIVACY_LOCK_AFTER_MS || longAgo(at, now))) {
               setLocked(true);
-            } else if (at !== 0) {
+            } else if (at !== 0 && !leftAgain()) {
               forget();
             }
           })
@@ -107,8 +114,9 @@ export function usePrivacyShield(
             if (person !== null && userRef.current === person) setLocked(true);
           })
           .finally(() => {
-            leftAt.current = null;
             if (userRef.current === person) setCheckedFor(person);
+            if (leftAgain()) return;
+            leftAt.current = null;
             setActive(true);
           });
       }),

@@ -5,6 +5,8 @@ import { useAuth } from '@/state/auth';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 
+import { mergeProfileReply } from './mergeProfileReply';
+
 export const PROFILE_SAVE_FAILED = 'Could not save profile.';
 export const PROFILE_SAVED = 'Profile updated.';
 
@@ -60,8 +62,7 @@ export function useProfileEdit() {
     const { user, setUser } = useAuth.getState();
     const saved = (result as Record<string, unknown>).user;
     if (user && typeof saved === 'object' && saved !== null && !Array.isArray(saved)) {
-      // The session's identity stays this person's whatever the reply says.
-      setUser({ ...user, ...(saved as Record<string, unknown>), id: user.id });
+      setUser(mergeProfileReply(user, saved as Record<string, unknown>));
     }
     setVisible(false);
     useToast.getState().show(PROFILE_SAVED, 'success');

@@ -26,17 +26,33 @@ export function reportActionLabel(report: RecentReport): 'Download' | 'Open' | '
   return 'Share';
 }
 
+const NONE_DOWNLOADING: ReadonlySet<number> = new Set();
+
 /**
  * The action of a report row: view a structured report in its sheet, open a
  * web link outside the app, or fetch the file and hand it to the share sheet.
  * A fetched file is deleted again however the action ends.
+ *
+ * `downloading` holds the rows whose file is being fetched, each by its
+ * position in the loaded list (a report has no id, and names repeat or are
+ * missing), so overlapping downloads each keep their own mark.
  */
 export function useReportActions(openReport: (report: RecentReport) => void) {
-  const [downloading, setDownloading] = useState<string | null>(null);
+  const [downloading, setDownloading] = useState<ReadonlySet<number>>(NONE_DOWNLOADING);
   const mounted = useMountedRef();
 
+  const markRow = useCallback((position: number, fetching: boolean) => {
+    setDownloading((rows) => {
+      if (rows.has(position) === fetching) return rows;
+      const next = new Set(rows);
+      if (fetching) next.add(position);
+      else next.delete(position);
+      return next;
+    });
+  }, []);
+
   const handleDownloadReport = useCallback(
-    async (report: RecentReport) => {
+    async (report: RecentReport, position: number) => {
       const toast = useToast.getState();
       if (!report.url) {
         if (report.structured || report.reportId) openReport(report);
@@ -58,7 +74,7 @@ export function useReportActions(openReport: (report: RecentReport) => void) {
         return;
       }
 
-      setDownloading(report.name);
+      markRow(position, true);
       let destination: string | null = null;
       try {
         const address = authFileUrl(report.url);
@@ -73,10 +89,10 @@ export function useReportActions(openReport: (report: RecentReport) => void) {
         toast.show(REPORT_DOWNLOAD_FAILED, 'error');
       } finally {
         if (destination) await files.deleteFile(destination).catch(() => undefined);
-        if (mounted.current) setDownloading(null);
+        if (mounted.current) markRow(position, false);
       }
     },
-    [mounted, openReport],
+    [markRow, mounted, openReport],
   );
 
   return { downloading, handleDownloadReport };

@@ -89,9 +89,16 @@ export const useAuth = create<AuthState>()((set, get) => {
     } catch {
       verdict = { kind: 'rejected' };
     }
-    // A sign-out or an expired session during the check ended this session:
-    // its result belongs to nobody now, so nothing is written or cleared.
-    if (!isSessionEpochCurrent(started)) return;
+    if (!isSessionEpochCurrent(started)) {
+      // A sign-out or an expired session ended, while the check ran, the
+      // session it was about. A newer check, or a person signed in since,
+      // owns the state now: nothing is written or cleared for them.
+      if (check !== entry || get().user !== null) return;
+      // Otherwise the ended session stays ended: no verdict signs anyone in
+      // or asks for a retry, and a rejection still runs its own clearing
+      // (after the expired session's handler, as the check's last word).
+      if (verdict.kind !== 'rejected') verdict = { kind: 'none' };
+    }
     switch (verdict.kind) {
       case 'none':
         set({ user: null, sessionCheckFailed: false });

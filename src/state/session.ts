@@ -16,7 +16,9 @@ export { clearSessionCaches, setSessionQueryClient } from './sessionCaches';
 /**
  * Everything that holds the previous person's data, in the order it is
  * emptied. Each step reaches its module only when it runs, so stores that
- * import the session store themselves are fine.
+ * import the session store themselves are fine. The tapped push is not among
+ * them: a tap made while nobody is signed in opens its screen after the next
+ * sign-in, and the record of handled taps lives for the whole process.
  */
 export const WIPE_STEPS: readonly WipeStep[] = [
   {
@@ -42,10 +44,6 @@ export const WIPE_STEPS: readonly WipeStep[] = [
   {
     name: 'clear-app-badge',
     run: () => Notifications.setBadgeCount(0),
-  },
-  {
-    name: 'forget-tapped-push',
-    run: () => Notifications.clearLastTap(),
   },
   {
     name: 'empty-outbox',

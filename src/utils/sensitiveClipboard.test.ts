@@ -1,6 +1,8 @@
 type Listener = (state: 'active' | 'inactive' | 'background') => void;
 
-const clipboard = { text: '', readable: true, writable: true };
+// What a read gives: the text, a failure, or an empty text (a backgrounded app's view).
+type ReadMode = 'text' | 'fails' | 'empty';
+const clipboard = { text: '', read: 'text' as ReadMode, writable: true };
 const appStateListeners: Listener[] = [];
 
 jest.mock('@/platform/clipboard', () => ({
@@ -10,8 +12,8 @@ jest.mock('@/platform/clipboard', () => ({
     return true;
   }),
   readClipboardText: jest.fn(async () => {
-    if (!clipboard.readable) throw new Error('not readable in background');
-    return clipboard.text;
+    if (clipboard.read === 'fails') throw new Error('not readable in background');
+    return clipboard.read === 'empty' ? '' : clipboard.text;
   }),
 }));
 
@@ -39,7 +41,7 @@ beforeEach(() => {
     appStateListeners.length = 0;
     mod = require('./sensitiveClipboard');
   });
-  Object.assign(clipboard, { text: '', readable: true, writable: true });
+  Object.assign(clipboard, { text: '', read: 'text', writable: true });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -89,13 +91,18 @@ describe('sensitive clipboard', () => {
     expect(clipboard.text).toBe('');
   });
 
-  test('an unreadable clipboard keeps the text and retries on the next return', async () => {
+  test.each<[string, ReadMode]>([
+    ['fails', 'fails'],
+    ['gives an empty text', 'empty'],
+  ])('a clipboard read that %s keeps the text and retries on the next return', async (_n, mode) => {
     await mod.copySensitiveText('secret');
-    clipboard.readable = false;
+    clipboard.read = mode;
+    await setAppState('background');
     jest.advanceTimersByTime(60000);
     await flush();
+    await mod.clearSensitiveClipboard();
     expect(clipboard.text).toBe('secret');
-    clipboard.readable = true;
+    clipboard.read = 'text';
     await setAppState('active');
     expect(clipboard.text).toBe('');
   });

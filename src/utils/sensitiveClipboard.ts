@@ -27,9 +27,10 @@ function cancelTimer(): void {
 
 /**
  * Takes the remembered text off the clipboard, but only when the clipboard
- * still holds it. When the clipboard cannot be read (a backgrounded app on
- * some platforms gets nothing), the text and its deadline are kept so the
- * next return to the foreground tries again.
+ * still holds it. A read that fails or gives an empty text (what a phone
+ * hands an app in the background) says nothing about what is on it: the
+ * text and its deadline are kept so the next return to the foreground tries
+ * again. Only another, non-empty text means someone else replaced it.
  */
 async function clearNow(): Promise<void> {
   const current = remembered;
@@ -40,6 +41,7 @@ async function clearNow(): Promise<void> {
   } catch {
     return;
   }
+  if (onClipboard === '') return;
   if (remembered !== current) return; // a newer copy replaced it meanwhile
   if (onClipboard === current.text) {
     try {

@@ -89,6 +89,40 @@ describe('dashboard actions', () => {
   });
 
   test.each([
+    [
+      'records where texts belong',
+      { reportId: 'r1', name: { first: 'Q1' }, period: {}, createdAt: {}, nextWeekPlan: ['x'] },
+      { reportId: 'r1', name: '' },
+    ],
+    [
+      'a record or a text where a list belongs',
+      { reportId: 'r2', name: 'Week 2', wins: { text: 'x' }, concerns: 'Slow', workDone: ['Bids'] },
+      { reportId: 'r2', name: 'Week 2', workDone: ['Bids'] },
+    ],
+    [
+      'a list or a text where the metrics record belongs',
+      { reportId: 'r3', name: 'Week 3', metrics: ['roas'] },
+      { reportId: 'r3', name: 'Week 3' },
+    ],
+    [
+      'a record as the type, numbers as shown texts',
+      { structured: true, name: 2024, period: 12, type: { kind: 'pdf' }, extra: { kept: 1 } },
+      { structured: true, name: '2024', period: '12', extra: { kept: 1 } },
+    ],
+  ])('a report with %s leaves those members out', async (_case, raw, report) => {
+    reply = { body: { ok: true, reports: [raw] } };
+    await expect(dashboard.getRecentReports()).resolves.toStrictEqual({
+      ok: true,
+      reports: [report],
+    });
+  });
+
+  test('a report whose only address is a record has nothing to open and is left out', async () => {
+    reply = { body: { ok: true, reports: [{ name: 'Odd', url: { path: '/data/reports/x' } }] } };
+    await expect(dashboard.getRecentReports()).resolves.toEqual({ ok: true, reports: [] });
+  });
+
+  test.each([
     ['no reports list', { ok: true }, 'The server returned an invalid reports response.'],
     ['a refusal with its sentence', { ok: false, error: 'Clients only.' }, 'Clients only.'],
   ])('reports never reject: %s', async (_case, body, error) => {

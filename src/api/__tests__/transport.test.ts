@@ -284,7 +284,10 @@ describe('reading the reply', () => {
       pump();
     });
     await expect(client.api('load')).resolves.toMatchObject({ code: 'RESPONSE_TOO_LARGE' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The server sees the close a moment after the client gives up; a loaded machine may
+    // take longer than a fixed pause.
+    const deadline = Date.now() + 5000;
+    while (!closed && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
     expect(closed).toBe(true);
     expect(written).toBeLessThan(8 * LIMIT);
   });

@@ -13,9 +13,10 @@ export type RecentReportsProps = {
   loading: boolean;
   error: Error | null;
   newCount: number;
-  downloading: string | null;
+  /** The rows whose file is being fetched, by position in `reports`. */
+  downloading: ReadonlySet<number>;
   onRetry: () => void;
-  onAction: (report: RecentReport) => void;
+  onAction: (report: RecentReport, position: number) => void;
 };
 
 /** A client's recent reports, with the count of new ones in the heading. */
@@ -56,8 +57,8 @@ export function RecentReports({
       <RecentReportRow
         key={`${report.name}-${index}`}
         report={report}
-        downloading={downloading !== null && downloading === report.name}
-        onAction={onAction}
+        downloading={downloading.has(index)}
+        onAction={(row) => onAction(row, index)}
       />
     ));
   }

@@ -28,9 +28,13 @@ export function ReportSheet({ report, onClose }: ReportSheetProps) {
     { color: colors.text, fontFamily: fonts.semiBold, marginTop: spacing.lg },
   ];
   const body = [typeScale.sm, { color: colors.textSecondary, fontFamily: fonts.regular }];
+  // Only texts and numbers are figures; anything else has no line to show.
   const metrics =
     report?.metrics && typeof report.metrics === 'object'
-      ? Object.entries(report.metrics).filter(([, value]) => value !== null && value !== undefined)
+      ? Object.entries(report.metrics).filter(
+          ([, value]) =>
+            typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
+        )
       : [];
   return (
     <BottomSheet visible={report !== null} onClose={onClose} snapPoints={SNAP}>
@@ -51,8 +55,11 @@ export function ReportSheet({ report, onClose }: ReportSheetProps) {
             </View>
           ))}
           {LISTS.map(({ key, title }) => {
-            const entries = report[key];
-            if (!Array.isArray(entries) || entries.length === 0) return null;
+            const list = report[key];
+            const entries = Array.isArray(list)
+              ? list.filter((entry) => entry !== null && entry !== undefined)
+              : [];
+            if (entries.length === 0) return null;
             return (
               <View key={key}>
                 <Text style={heading}>{title}</Text>

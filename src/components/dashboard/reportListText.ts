@@ -1,13 +1,19 @@
 import type { ReportListEntry } from '@/api/dashboard';
 
-/** The line of a report list entry: the text, else its text, title or name, else its JSON. */
+const isShownText = (value: unknown): value is string | number =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The line of a report list entry: the text, else the first of its `text`,
+ * `title` and `name` that is a text or a number, else its JSON form.
+ */
 export function reportListText(entry: ReportListEntry | unknown): string {
   if (typeof entry === 'string') return entry;
-  if (entry && typeof entry === 'object') {
+  if (entry && typeof entry === 'object' && !Array.isArray(entry)) {
     const record = entry as Record<string, unknown>;
     for (const key of ['text', 'title', 'name']) {
       const value = record[key];
-      if (value !== undefined && value !== null) return String(value);
+      if (isShownText(value)) return String(value);
     }
   }
   return JSON.stringify(entry) ?? String(entry);

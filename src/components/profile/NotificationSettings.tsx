@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import type { NotifPrefs } from '@/api/notifications';
+import type { NotifPrefKey } from '@/api/notifications';
 import { useTheme } from '@/components/theme';
 import type { useMutePreferences } from '@/hooks/useMutePreferences';
 import type { usePushAlerts } from '@/hooks/usePushAlerts';
@@ -9,7 +9,7 @@ import { SettingsRow } from './SettingsRow';
 import { SettingsSection } from './SettingsSection';
 import { SwitchRow } from './SwitchRow';
 
-const CATEGORIES: readonly { label: string; key: keyof NotifPrefs }[] = [
+const CATEGORIES: readonly { label: string; key: NotifPrefKey }[] = [
   { label: 'Kudos', key: 'mute_kudos' },
   { label: 'Task assignments', key: 'mute_task_assigned' },
   { label: 'Escalations', key: 'mute_escalation' },

@@ -3,6 +3,7 @@ import { useIsFocused } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { StaffTask, StaffTasksResult } from '@/api/tasks';
+import { useTheme } from '@/components/theme';
 import { taskKeys } from '@/hooks/taskKeys';
 import { useStaffTaskToggle } from '@/hooks/useStaffTaskToggle';
 import { useStaffTasksQuery } from '@/hooks/useStaffTasksQuery';
@@ -27,15 +28,17 @@ export function StaffTasksScreen() {
   const query = useStaffTasksQuery({ focused });
   const { acting, toggleDone } = useStaffTaskToggle();
   const { refreshing, onRefresh } = useBoardRefresh(query.refetch);
+  // A status the board does not know is drawn muted, as its cards are.
+  const otherColor = useTheme().colors.textMuted;
 
   const [filter, setFilter] = useState('all');
   const [openTask, setOpenTask] = useState<StaffTask | null>(null);
 
   const tasks = query.data?.tasks ?? NO_TASKS;
-  const chips = useMemo(() => staffFilterChips(tasks), [tasks]);
+  const chips = useMemo(() => staffFilterChips(tasks, otherColor), [tasks, otherColor]);
   const rows = useMemo<Row[]>(
     () =>
-      visibleStaffGroups(tasks, filter).flatMap((group) => [
+      visibleStaffGroups(tasks, filter, otherColor).flatMap((group) => [
         {
           kind: 'heading' as const,
           key: `group-${group.status}`,
@@ -49,7 +52,7 @@ export function StaffTasksScreen() {
           task,
         })),
       ]),
-    [tasks, filter],
+    [tasks, filter, otherColor],
   );
 
   const closeSheet = useCallback(() => setOpenTask(null), []);

@@ -26,23 +26,56 @@ export function canToggleDone(status: string): boolean {
   return status !== 'Blocked' && status !== 'Cancelled';
 }
 
+export type StaffStatusEntry = { status: string; label: string; color: string };
+
+/** The filter key of a status chip; "all" stays free for the chip of every task. */
+export const statusFilterKey = (status: string): string => `status:${status}`;
+
+/**
+ * The statuses the feed holds: the known ones in board order, then any other
+ * status as it first appears, under its own text and in `otherColor`.
+ */
+export function presentStaffStatuses(
+  tasks: readonly StaffTask[],
+  otherColor: string,
+): StaffStatusEntry[] {
+  const known = STAFF_STATUSES.filter((entry) =>
+    tasks.some((task) => task.status === entry.status),
+  );
+  const others: StaffStatusEntry[] = [];
+  for (const { status } of tasks) {
+    const listed =
+      STAFF_STATUSES.some((entry) => entry.status === status) ||
+      others.some((entry) => entry.status === status);
+    if (!listed) others.push({ status, label: status, color: otherColor });
+  }
+  return [...known, ...others];
+}
+
 /** Filter chips: "All", then one per status that some task has. */
-export function staffFilterChips(tasks: readonly StaffTask[]) {
+export function staffFilterChips(tasks: readonly StaffTask[], otherColor: string) {
   return [
     { key: 'all', label: 'All', count: tasks.length },
-    ...STAFF_STATUSES.map((entry) => ({
-      key: entry.status,
+    ...presentStaffStatuses(tasks, otherColor).map((entry) => ({
+      key: statusFilterKey(entry.status),
       label: entry.label,
       count: tasks.filter((task) => task.status === entry.status).length,
-    })).filter((chip) => chip.count > 0),
+    })),
   ];
 }
 
-/** Groups of visible tasks, one per known status, in board order. */
-export function visibleStaffGroups(tasks: readonly StaffTask[], filter: string) {
-  const visible = filter === 'all' ? tasks : tasks.filter((task) => task.status === filter);
-  return STAFF_STATUSES.map((entry) => ({
-    ...entry,
-    tasks: visible.filter((task) => task.status === entry.status),
-  })).filter((group) => group.tasks.length > 0);
+/** Groups of visible tasks, one per status the feed holds, known statuses first. */
+export function visibleStaffGroups(
+  tasks: readonly StaffTask[],
+  filter: string,
+  otherColor: string,
+) {
+  const visible =
+    filter === 'all' ? tasks : tasks.filter((task) => statusFilterKey(task.status) === filter);
+  return presentStaffStatuses(tasks, otherColor)
+    .map((entry) => ({
+      ...entry,
+      tasks: visible.filter((task) => task.status === entry.status),
+    }))
+    .filter((group) => group.tasks.length > 0);
 }

@@ -1,9 +1,11 @@
 import { memo, useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { splitGraphemes } from 'unicode-segmenter/grapheme';
 
 import { safeRemoteUrl } from '@/api/client';
 import type { PresenceStatus } from '@/api/messageTypes';
 import { useTheme } from '@/components/theme';
+import { RemoteImage } from '@/platform/image';
 import { useMessages } from '@/state/messages';
 
 export type { PresenceStatus } from '@/api/messageTypes';
@@ -37,11 +39,25 @@ export function avatarColor(name: string): string {
 const WHITE_SPACE_RUN =
   /[\t\n\v\f\r \u0085\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000]+/;
 
+/** The first `count` user-perceived characters: an emoji, a flag or a letter with its accents is one. */
+function leadingGraphemes(text: string, count: number): string {
+  let out = '';
+  let taken = 0;
+  for (const grapheme of splitGraphemes(text)) {
+    if (taken === count) break;
+    out += grapheme;
+    taken += 1;
+  }
+  return out;
+}
+
 export function getInitials(name: string): string {
   const pieces = name.split(WHITE_SPACE_RUN).filter(Boolean);
   if (pieces.length === 0) return '?';
-  if (pieces.length === 1) return pieces[0].slice(0, 2).toUpperCase();
-  return (pieces[0][0] + pieces[pieces.length - 1][0]).toUpperCase();
+  if (pieces.length === 1) return leadingGraphemes(pieces[0], 2).toUpperCase();
+  const first = leadingGraphemes(pieces[0], 1);
+  const last = leadingGraphemes(pieces[pieces.length - 1], 1);
+  return (first + last).toUpperCase();
 }
 
 export function presenceDotSize(size: number): number {
@@ -89,7 +105,8 @@ export const Avatar = memo(function Avatar({
   return (
     <View style={box} testID="avatar">
       {uri ? (
-        <Image source={{ uri }} style={box} resizeMode="cover" testID="avatar-image" />
+        // The app's one image layer, whose caches the private-data wipe empties.
+        <RemoteImage uri={uri} style={box} contentFit="cover" testID="avatar-image" />
       ) : (
         <View style={[box, styles.fallback, { backgroundColor: color }]} testID="avatar-initials">
           <Text style={[styles.initials, { fontSize: size * 0.4 }]}>{initials}</Text>

@@ -231,6 +231,50 @@ describe('session check', () => {
     expect(await tokensStored()).toBe(false);
   });
 
+  it('runs its own clearing after an expired session wiped during it, and sets hydrated last', async () => {
+    storeTokens();
+    const order: string[] = [];
+    const generation = () => m.client.getTokenGeneration();
+    m.wipe.mockImplementation(async () => {
+      order.push(`wipe@${generation()}`);
+      require('@/state/sessionEpoch').bumpSessionEpoch();
+    });
+    m.useAuth.subscribe((state) => {
+      if (state.hydrated) order.push(`hydrated@${generation()}`);
+    });
+    // The 401 meets a refresh that finds the session over: the auth-error
+    // handler runs, then the refresh clears the tokens.
+    m.apiAuth.whoami.mockImplementation(async () => {
+      await m.notifyAuthError();
+      await m.client.clearTokens();
+      return { ok: false, error: 'Your session has expired.', code: 'UNAUTHORIZED' };
+    });
+    await m.useAuth.getState().hydrate();
+    expect(order).toEqual([
+      'hydrated@0', // the handler ends the session
+      'wipe@0',
+      // the check's own branch: its clear (generation 2), its wipe, then its writes
+      'wipe@2',
+      'hydrated@2',
+      'hydrated@2',
+    ]);
+    expect(snapshot()).toEqual({ user: null, hydrated: true, sessionCheckFailed: false });
+  });
+
+  it.each([
+    ['a signed-in reply', { ok: true, user }],
+    ['a passing failure', { ok: false, error: 'x', code: 'NETWORK' }],
+  ])('keeps an ended session ended when %s follows a wipe', async (_name, reply) => {
+    storeTokens();
+    m.apiAuth.whoami.mockImplementation(async () => {
+      await m.notifyAuthError();
+      return reply;
+    });
+    await m.useAuth.getState().hydrate();
+    expect(snapshot()).toEqual({ user: null, hydrated: true, sessionCheckFailed: false });
+    expect(m.wipe).toHaveBeenCalledTimes(1);
+  });
+
   it('does not clear a newer sign-in when a stale check is rejected', async () => {
     storeTokens('OLD', 'OLD-R');
     const reply = deferred<unknown>();

@@ -79,7 +79,6 @@ describe('clearPrivateSessionData', () => {
       'reset-messages',
       'reset-notifications',
       'clear-app-badge',
-      'forget-tapped-push',
       'empty-outbox',
       'new-intelligence-epoch',
       'clear-sensitive-clipboard',

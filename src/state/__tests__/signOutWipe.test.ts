@@ -7,8 +7,13 @@ import { useMessages } from '@/state/messages';
 import { useNotifications } from '@/state/notifications';
 import { enqueue, getOutboxItems } from '@/state/outbox';
 import { setSessionQueryClient } from '@/state/session';
+import { fakeNotifications } from '@/test-utils/fakeNotifications';
 import { makeMessage } from '@/test-utils/makeMessage';
 import { copySensitiveText } from '@/utils/sensitiveClipboard';
+
+jest.mock('@/platform/notifications', () => ({
+  Notifications: require('@/test-utils/fakeNotifications').fakeNotifications,
+}));
 
 const mockClipboard = { text: '' };
 jest.mock('@/platform/clipboard', () => ({
@@ -56,4 +61,20 @@ test('after sign-out no store, cache, queue or clipboard holds the person’s da
     hydrated: true,
     sessionCheckFailed: false,
   });
+});
+
+test('sign-out zeroes the app badge but leaves the tapped push for the next sign-in', async () => {
+  fakeNotifications.reset();
+  const tap = {
+    notification: { requestId: 'req-9', title: 'T', body: 'B', data: { type: 'system' } },
+    actionId: null,
+  };
+  fakeNotifications.lastTap = tap;
+  fakeNotifications.badge = 3;
+  useAuth.setState({ user: person, hydrated: true, sessionCheckFailed: false });
+
+  await useAuth.getState().signOut();
+
+  expect(fakeNotifications.badge).toBe(0);
+  expect(await fakeNotifications.getLastTap()).toBe(tap);
 });

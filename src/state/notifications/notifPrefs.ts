@@ -1,6 +1,6 @@
-import type { NotifPrefs } from '@/api/notifications';
+import type { NotifPrefKey, NotifPrefs } from '@/api/notifications';
 
-export const NOTIF_PREF_KEYS: readonly (keyof NotifPrefs)[] = [
+export const NOTIF_PREF_KEYS: readonly NotifPrefKey[] = [
   'mute_all',
   'mute_kudos',
   'mute_task_assigned',
@@ -9,9 +9,12 @@ export const NOTIF_PREF_KEYS: readonly (keyof NotifPrefs)[] = [
   'mute_newsletter',
 ];
 
-/** A whole set of mute settings from what the server sent; a missing key is not muted. */
+/**
+ * A whole set of mute settings from what the server sent: a missing known key
+ * is not muted, and keys the app does not know are kept as they came.
+ */
 export function completeNotifPrefs(partial: Partial<Record<string, unknown>>): NotifPrefs {
-  const prefs = {} as NotifPrefs;
+  const prefs = { ...partial } as NotifPrefs;
   for (const key of NOTIF_PREF_KEYS) prefs[key] = Boolean(partial[key]);
   return prefs;
 }

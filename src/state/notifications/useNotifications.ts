@@ -14,6 +14,7 @@ import { logError } from '@/platform/logger';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 
 import { completeNotifPrefs } from './notifPrefs';
+import { PrefsLedger } from './prefsLedger';
 
 /** The most notifications kept when new ones arrive. */
 export const MAX_NOTIFICATIONS = 300;
@@ -48,7 +49,10 @@ export type NotificationsState = NotificationsData & {
   syncDelete: (id: string) => void;
   /** Reads the mute settings. Resolves true when they were read. */
   loadPrefs: () => Promise<boolean>;
-  /** Saves the whole set of mute settings, shown at once; restored when refused. */
+  /**
+   * Saves the whole set of mute settings, shown at once. A refusal puts back
+   * what the server last confirmed, also when several saves overlap.
+   */
   savePrefs: (prefs: NotifPrefs) => Promise<boolean>;
   reset: () => void;
 };
@@ -74,6 +78,9 @@ async function succeeded(call: () => Promise<{ ok: unknown }>, code: string): Pr
     return false;
   }
 }
+
+/** The mute-setting saves of this session; a new session starts a new one. */
+let ledger = new PrefsLedger();
 
 export const useNotifications = create<NotificationsState>()((set, get) => ({
   ...initialData(),
@@ -205,7 +212,9 @@ export const useNotifications = create<NotificationsState>()((set, get) => ({
         set({ prefsError: result.error || PREFS_LOAD_FAILED });
         return false;
       }
-      set({ prefs: completeNotifPrefs(result.prefs), prefsError: null });
+      const prefs = completeNotifPrefs(result.prefs);
+      ledger.read(prefs);
+      set({ prefs, prefsError: null });
       return true;
     } catch (error) {
       if (!isSessionEpochCurrent(epoch)) return false;
@@ -217,24 +226,30 @@ export const useNotifications = create<NotificationsState>()((set, get) => ({
 
   savePrefs: async (prefs) => {
     const epoch = getSessionEpoch();
-    const kept = get().prefs;
+    const book = ledger;
     const next = completeNotifPrefs(prefs);
+    const save = book.begin(get().prefs);
     set({ prefs: next, prefsError: null });
     let error = '';
     try {
       const result = await setNotifPrefs(next);
-      if (result.ok === true) return true;
+      if (result.ok === true) {
+        const verdict = book.accepted(save, next);
+        if (verdict && isSessionEpochCurrent(epoch)) set({ prefs: verdict.show });
+        return true;
+      }
       error = typeof result.error === 'string' ? result.error : '';
     } catch (thrown) {
       logError(thrown, { area: 'notifications', code: 'notif-prefs-save' });
     }
+    const verdict = book.refused(save);
     if (!isSessionEpochCurrent(epoch)) return false;
-    // Only undo when nothing newer was applied meanwhile.
-    if (get().prefs === next) set({ prefs: kept, prefsError: error || PREFS_SAVE_FAILED });
+    if (verdict) set({ prefs: verdict.show, prefsError: error || PREFS_SAVE_FAILED });
     return false;
   },
 
   reset: () => {
+    ledger = new PrefsLedger();
     set(initialData());
   },
 }));

@@ -1,4 +1,5 @@
 import { registerPushDevice, unregisterPushDevice } from '@/api/push';
+import { logError } from '@/platform/logger';
 import { useAuth } from '@/state/auth';
 
 import {
@@ -30,13 +31,25 @@ function signedInUserId(): string | null {
  * this device never keeps receiving the previous person's pushes. Runs inside
  * the order of `expoToken`: the same token is let go right here (waiting for
  * its own order would wait for itself), another token in that token's order.
+ *
+ * The same token must be let go before it is registered again, or the next
+ * person would share it with the previous one. Another token is a device
+ * token this app no longer holds: a refusal to let it go is logged and the
+ * new registration goes ahead; the record then names the new token, so that
+ * release is not tried again.
  */
 async function releasePreviousPerson(userId: string, expoToken: string): Promise<boolean> {
   const previous = await readRecord();
   if (!previous || previous.actorUserId === userId) return true;
   if (previous.expoToken !== expoToken) {
     const reply = await unregisterPushToken(previous.expoToken);
-    return reply.ok === true;
+    if (reply.ok !== true) {
+      logError(new Error(PREVIOUS_NOT_REMOVED), {
+        area: 'push-registration',
+        code: 'previous-not-removed',
+      });
+    }
+    return true;
   }
   markUnconfirmed(expoToken);
   const reply = await unregisterPushDevice(expoToken);

@@ -31,6 +31,8 @@ describe('figure formats', () => {
     [0, '$0'],
     [900, '$900'],
     [1234567, '$1,234,567'],
+    [1e21, '$1,000,000,000,000,000,000,000'],
+    [-2.5e22, '$-25,000,000,000,000,000,000,000'],
   ])('money of %p is %s', (value, text) => {
     expect(formatMoney(value)).toBe(text);
   });
@@ -40,8 +42,18 @@ describe('figure formats', () => {
     [12.34567, '12.346'],
     [1000000.5, '1,000,000.5'],
     [7, '7'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [-1.5e21, '-1,500,000,000,000,000,000,000'],
+    [2 ** 53 + 2, '9,007,199,254,740,994'],
   ])('count of %p is %s', (value, text) => {
     expect(formatCount(value)).toBe(text);
+  });
+
+  test('the largest figures are written out in grouped digits, never with an exponent', () => {
+    for (const text of [formatMoney(1.7e308), formatCount(1.7e308)]) {
+      expect(text).toMatch(/^\$?\d{1,3}(,\d{3})+$/);
+      expect(text.replace(/\D/g, '')).toHaveLength(309);
+    }
   });
 
   test('only finite numbers count as figures', () => {

@@ -396,3 +396,100 @@ describe('DashboardScreen for clients', () => {
     expect(screen.getByText('No reports yet.')).toBeTruthy();
   });
 });
+
+describe('report rows and the report sheet', () => {
+  const pending = () => {
+    let finish!: () => void;
+    const done = new Promise<void>((resolve) => (finish = resolve));
+    return { done, finish };
+  };
+  const rowTexts = () =>
+    screen
+      .getAllByTestId('recent-report-row')
+      .map((row) => within(row).queryByText('Downloading…') !== null);
+
+  test('overlapping downloads of reports without a name each keep their own mark', async () => {
+    api.getRecentReports.mockResolvedValue({
+      ok: true,
+      reports: [
+        { name: '', url: '/data/reports/a.pdf', type: 'pdf', createdAt: '2026-03-01' },
+        { name: '', url: '/data/reports/b.pdf', type: 'pdf', createdAt: '2026-03-08' },
+        { name: '', url: '/data/reports/c.pdf', type: 'pdf', createdAt: '2026-03-15' },
+      ],
+    });
+    const first = pending();
+    const second = pending();
+    download.downloadToFile.mockReturnValueOnce(first.done).mockReturnValueOnce(second.done);
+    share.shareFile.mockResolvedValue(undefined);
+    await open(person(5));
+    const buttons = screen.getAllByLabelText('Download ');
+    fireEvent.press(buttons[0]);
+    await flush();
+    expect(rowTexts()).toEqual([true, false, false]);
+    fireEvent.press(buttons[1]);
+    await flush();
+    expect(rowTexts()).toEqual([true, true, false]);
+    await act(async () => first.finish());
+    await flush();
+    expect(rowTexts()).toEqual([false, true, false]);
+    await act(async () => second.finish());
+    await flush();
+    expect(rowTexts()).toEqual([false, false, false]);
+  });
+
+  test('the sheet writes labels as words and shows only texts and numbers', async () => {
+    api.getRecentReports.mockResolvedValue({
+      ok: true,
+      reports: [
+        {
+          name: 'Week 14',
+          reportId: 'r14',
+          metrics: {
+            ROAS: 3.1,
+            totalROAS: '4.2x',
+            adSpend: { amount: 5 },
+            channels: ['ppc'],
+            paused: true,
+          },
+          wins: [null, 'Ranked #1', { text: { rich: true }, title: 'New listing' }],
+          concerns: [null],
+        },
+      ],
+    });
+    await open(person(5));
+    fireEvent.press(screen.getByLabelText('View Week 14'));
+    await flush(300);
+    const sheet = within(screen.getByTestId('report-sheet'));
+    expect(sheet.getByText('ROAS')).toBeTruthy();
+    expect(sheet.getByText('3.1')).toBeTruthy();
+    expect(sheet.getByText('total ROAS')).toBeTruthy();
+    expect(sheet.queryByText('ad Spend')).toBeNull();
+    expect(sheet.queryByText('channels')).toBeNull();
+    expect(sheet.queryByText('paused')).toBeNull();
+    expect(sheet.queryByText(/object Object/)).toBeNull();
+    expect(sheet.getAllByText(/^• /).map((line) => line.props.children)).toEqual([
+      '• Ranked #1',
+      '• New listing',
+    ]);
+    expect(sheet.queryByText('Concerns')).toBeNull();
+  });
+
+  test('reports with members of the wrong kind still draw their rows and their sheet', async () => {
+    const { mapRecentReport } = jest.requireActual('@/api/mapRecentReport') as {
+      mapRecentReport: (raw: Record<string, unknown>) => RecentReport;
+    };
+    api.getRecentReports.mockResolvedValue({
+      ok: true,
+      reports: [
+        { name: { en: 'Q1' }, reportId: 'q1', createdAt: { at: 1 }, period: { from: 'Jan' } },
+        { name: 'Q2', reportId: 'q2', nextWeekPlan: { steps: 3 }, wins: { text: 'x' } },
+      ].map(mapRecentReport),
+    });
+    await open(person(5));
+    expect(screen.getAllByTestId('recent-report-row')).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('View '));
+    await flush(300);
+    expect(within(screen.getByTestId('report-sheet')).getByText('Report')).toBeTruthy();
+    expect(within(screen.getByTestId('report-sheet')).queryByText(/^Published/)).toBeNull();
+  });
+});

@@ -127,4 +127,25 @@ describe('report sheet texts', () => {
     expect(reportListText({ title: 'T', name: 'N' })).toBe('T');
     expect(reportListText({ other: 1 })).toBe('{"other":1}');
   });
+
+  test.each([
+    ['adSpend', 'ad Spend'],
+    ['ROAS', 'ROAS'],
+    ['totalROAS', 'total ROAS'],
+    ['ROASTarget', 'ROAS Target'],
+    ['AdSpend', 'Ad Spend'],
+    ['top10Keywords', 'top10 Keywords'],
+    ['orders', 'orders'],
+  ])('the metric %s reads %j', (name, label) => {
+    expect(metricLabel(name)).toBe(label);
+  });
+
+  test.each([
+    [{ text: { rich: true }, title: 'Title' }, 'Title'],
+    [{ text: ['a'], name: 'Name' }, 'Name'],
+    [{ title: 7 }, '7'],
+    [{ text: { rich: true } }, '{"text":{"rich":true}}'],
+  ])('a list entry %j reads %j, never as [object Object]', (entry, text) => {
+    expect(reportListText(entry)).toBe(text);
+  });
 });

@@ -173,6 +173,26 @@ describe('edit profile', () => {
   });
 
   test.each([
+    ['a role level', { roleLevel: 0 }, { roleLevel: 5 }],
+    ['a role', { role: 'owner' }, { role: 'client' }],
+    ['an identity', { id: 'u_owner' }, { id: 'u_client' }],
+    ['a sign-in address', { email: 'owner@demo.test' }, { email: 'client@demo.test' }],
+    ['a field of the wrong kind', { bio: { text: 'x' } }, { bio: 'Runs the shop.' }],
+    ['a cleared phone', { phone: null }, { phone: undefined }],
+  ])('a reply carrying %s changes only the profile fields', async (_case, sent, kept) => {
+    auth.saveMyProfile.mockResolvedValue({
+      ok: true,
+      user: { displayName: 'Carlos', ...sent },
+    });
+    await renderProfile();
+    fireEvent.press(screen.getByText('Edit Profile'));
+    await act(async () => fireEvent.press(screen.getByText('Save')));
+    const user = useAuth.getState().user;
+    expect(user).toMatchObject({ displayName: 'Carlos', roleLevel: 5, role: 'client' });
+    for (const [field, value] of Object.entries(kept)) expect(user?.[field]).toEqual(value);
+  });
+
+  test.each([
     [
       'the server sentence',
       { ok: false, error: 'The display name is too long.' },
@@ -393,6 +413,36 @@ describe('notification switches', () => {
     expect(switchValue('All notifications')).toBe(true);
     expect(switchValue('Newsletter posts')).toBe(true);
     expect(toasts()).toEqual([]);
+  });
+
+  test('settings the app does not know are sent back unchanged', async () => {
+    const unknown = { mute_digest: true, digest_hour: 8 };
+    notif.getNotifPrefs.mockResolvedValue({ ok: true, prefs: { ...ALL_ON, ...unknown } });
+    await renderProfile();
+    await act(async () => fireEvent(screen.getByLabelText('Kudos'), 'valueChange', false));
+    expect(notif.setNotifPrefs).toHaveBeenCalledWith({ ...ALL_ON, mute_kudos: true, ...unknown });
+  });
+
+  test('after a failed read a change reads again and keeps the stored mutes', async () => {
+    notif.getNotifPrefs.mockResolvedValueOnce({ ok: false, prefs: {}, error: 'Offline' });
+    await renderProfile();
+    await act(async () => fireEvent(screen.getByLabelText('Kudos'), 'valueChange', false));
+    expect(notif.getNotifPrefs).toHaveBeenCalledTimes(2);
+    expect(notif.setNotifPrefs).toHaveBeenCalledWith({
+      ...ALL_ON,
+      mute_kudos: true,
+      mute_mention: true,
+    });
+    expect(switchValue('Mentions')).toBe(false);
+  });
+
+  test('when the second read fails too, nothing is sent', async () => {
+    notif.getNotifPrefs.mockResolvedValue({ ok: false, prefs: {}, error: 'Offline' });
+    await renderProfile();
+    await act(async () => fireEvent(screen.getByLabelText('Kudos'), 'valueChange', false));
+    expect(notif.setNotifPrefs).not.toHaveBeenCalled();
+    expect(switchValue('Kudos')).toBe(true);
+    expect(lastToast()).toEqual(['Could not save notification setting.', 'error']);
   });
 });
 

@@ -78,6 +78,24 @@ test('level 4 gets the team board with chips for the present statuses only', asy
   expect(screen.getByLabelText('Task: Shipped')).toBeTruthy();
 });
 
+test('tasks of a status the board does not know are listed under their own heading', async () => {
+  await open([
+    staffTask('a', { title: 'Dropped', status: 'Cancelled' }),
+    staffTask('b', { title: 'Waiting', status: 'On Hold' }),
+    staffTask('c', { title: 'Next', status: 'To Do' }),
+  ]);
+  expect(screen.getByLabelText('Filter: All')).toHaveTextContent('All3');
+  expect(screen.getByLabelText('Task: Dropped')).toBeTruthy();
+  expect(screen.getByLabelText('Task: Waiting')).toBeTruthy();
+  const groups = within(screen.getByTestId('staff-task-list'))
+    .getAllByRole('header')
+    .map((heading) => within(heading).getAllByText(/./)[0].props.children);
+  expect(groups).toEqual(['TO DO', 'CANCELLED', 'ON HOLD']);
+  fireEvent.press(screen.getByLabelText('Filter: On Hold'));
+  expect(screen.queryByLabelText('Task: Dropped')).toBeNull();
+  expect(screen.getByLabelText('Task: Waiting')).toBeTruthy();
+});
+
 test('a card shows its client, checklist, three avatars and the names line; blocked work has no toggle', async () => {
   await open([
     staffTask('a', {
@@ -124,6 +142,21 @@ test('a task due yesterday is red on the card and neutral in the sheet; once don
   fireEvent.press(screen.getByLabelText('Task: Late'));
   const sheetColor = colorOf(within(screen.getByTestId('sheet-deadline')).getByText(yesterday));
   expect(sheetColor).toBe(doneColor);
+});
+
+test('a due date that names no real day is drawn in the normal colour', async () => {
+  await open([
+    staffTask('a', { title: 'Odd date', dueDate: '2024-13-01' }),
+    staffTask('b', { title: 'Fine date', dueDate: '2099-01-01' }),
+  ]);
+  const dateColor = (title: string, text: string) =>
+    colorOf(
+      within(
+        within(screen.getByLabelText(`Task: ${title}`)).getByTestId('task-deadline'),
+      ).getByText(text),
+    );
+  expect(dateColor('Odd date', '2024-13-01')).toBe(dateColor('Fine date', '2099-01-01'));
+  expect(dateColor('Odd date', '2024-13-01')).not.toBe(lightColors.red);
 });
 
 test('marking a review task done sends "Done", reloads, and the sheet then offers to reopen it', async () => {

@@ -58,6 +58,31 @@ describe('overdue', () => {
     expect(isOverdue(clientTask('t', { deadline, group: group as never }), now)).toBe(expected);
   });
 
+  test.each([
+    ['2024-13-01'],
+    ['2024-00-10'],
+    ['2024-02-30'],
+    ['2025-02-29'],
+    ['2024-05-01T25:00'],
+    ['2024-05-01T10:60'],
+    ['2024-05-01T10:00:61Z'],
+    ['2024-05-01T10:00+24:00'],
+    ['2024-13-01T10:00:00Z'],
+    ['2024-02-31 10:00 GMT'],
+  ])('%j names no real moment and is never overdue', (deadline) => {
+    expect(isOverdue(clientTask('t', { deadline }), now)).toBe(false);
+    expect(isPastDue(deadline, false, now)).toBe(false);
+  });
+
+  test.each([
+    ['2024-02-29', true],
+    ['2026-03-10T13:00:00+02:00', true],
+    ['2026-03-10T13:00:00+0000', false],
+    ['2026-03-10T11:59:59.5z', true],
+  ])('%j is a real moment; overdue: %s', (deadline, expected) => {
+    expect(isPastDue(deadline, false, now)).toBe(expected);
+  });
+
   test('a date and time without an offset reads as local time', () => {
     const local = new Date(2026, 2, 10, 9, 30).getTime();
     expect(isPastDue('2026-03-10T09:30', false, local + 1)).toBe(true);
@@ -94,19 +119,49 @@ describe('client groups', () => {
 });
 
 describe('staff statuses', () => {
-  test('chips show "All" and the present known statuses in board order', () => {
-    const tasks = [
-      staffTask('a', { status: 'Done' }),
-      staffTask('b', { status: 'To Do' }),
-      staffTask('c', { status: 'done' }),
-      staffTask('d', { status: 'Cancelled' }),
-    ];
-    expect(staffFilterChips(tasks).map((chip) => [chip.label, chip.count])).toEqual([
-      ['All', 4],
+  const MUTED = '#999999';
+  const tasks = [
+    staffTask('a', { status: 'Done' }),
+    staffTask('b', { status: 'To Do' }),
+    staffTask('c', { status: 'done' }),
+    staffTask('d', { status: 'Cancelled' }),
+    staffTask('e', { status: 'done' }),
+  ];
+
+  test('chips show "All", the present known statuses in board order, then the others', () => {
+    expect(staffFilterChips(tasks, MUTED).map((chip) => [chip.label, chip.count])).toEqual([
+      ['All', 5],
       ['To do', 1],
       ['Done', 1],
+      ['done', 2],
+      ['Cancelled', 1],
     ]);
-    expect(visibleStaffGroups(tasks, 'Done').map((g) => g.tasks.map((t) => t.id))).toEqual([['a']]);
+  });
+
+  test.each([
+    [
+      'all',
+      [
+        ['To Do', ['b']],
+        ['Done', ['a']],
+        ['done', ['c', 'e']],
+        ['Cancelled', ['d']],
+      ],
+    ],
+    ['status:Done', [['Done', ['a']]]],
+    ['status:done', [['done', ['c', 'e']]]],
+  ])('the filter %s lists every task it covers, by status', (filter, groups) => {
+    const shown = visibleStaffGroups(tasks, filter, MUTED);
+    expect(shown.map((g) => [g.status, g.tasks.map((t) => t.id)])).toEqual(groups);
+    expect(shown.find((g) => g.status === 'Cancelled')?.color ?? MUTED).toBe(MUTED);
+  });
+
+  test('a status that reads "all" is a chip of its own, not the chip of every task', () => {
+    const odd = [staffTask('a', { status: 'all' }), staffTask('b')];
+    const keys = staffFilterChips(odd, MUTED).map((chip) => chip.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    const chip = staffFilterChips(odd, MUTED).find((c) => c.label === 'all');
+    expect(visibleStaffGroups(odd, chip!.key, MUTED).flatMap((g) => g.tasks)).toHaveLength(1);
   });
 
   test.each([

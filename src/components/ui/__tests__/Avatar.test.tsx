@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Image as CachedImage } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/components/theme';
@@ -21,6 +22,8 @@ describe('name hash, colour and initials', () => {
     ['', 0, '#5E17EB'],
     ['abc', 96354, '#D97706'],
     ['design', 1335246402, '#D97706'],
+    // Over UTF-16 code units, whatever the initials take.
+    ['Maya C. 🌟', 120285428, '#0EA5E9'],
   ])('%p hashes to %i', (name, hash, color) => {
     expect(hashName(name)).toBe(hash);
     expect(avatarColor(name)).toBe(color);
@@ -35,6 +38,13 @@ describe('name hash, colour and initials', () => {
     ['ana\u0085maria', 'AM'],
     ['\u0085\u3000', '?'],
     ['x', 'X'],
+    // An initial is a whole user-perceived character.
+    ['Maya C. 🌟', 'M🌟'],
+    ['🌟✨', '🌟✨'],
+    ['🇫🇷 desk', '🇫🇷D'],
+    ['👩‍👩‍👧 family', '👩‍👩‍👧F'],
+    ['👍🏽 ok', '👍🏽O'],
+    ['e\u0301mile zola', 'E\u0301Z'],
   ])('%p gives %p', (name, initials) => {
     expect(getInitials(name)).toBe(initials);
   });
@@ -79,10 +89,17 @@ describe('Avatar', () => {
 
   test('a safe image address draws the picture instead of the initials', () => {
     render(<Avatar name="abc" imageUrl="https://api.example.test/u/a.png" size={28} />);
-    const image = screen.getByTestId('avatar-image');
-    expect(image.props.source).toEqual({ uri: 'https://api.example.test/u/a.png' });
+    expect(screen.getByTestId('avatar-image')).toBeTruthy();
     expect(flat('avatar-image')).toMatchObject({ width: 28, height: 28, borderRadius: 6 });
     expect(screen.queryByText('AB')).toBeNull();
+  });
+
+  test('the picture is drawn by the image layer whose caches the sign-out wipe empties', () => {
+    render(<Avatar name="abc" imageUrl="https://api.example.test/u/a.png" />);
+    const [picture] = screen.UNSAFE_getAllByType(CachedImage);
+    // Loaded from the address alone, without request headers.
+    expect(picture.props.source).toEqual({ uri: 'https://api.example.test/u/a.png' });
+    expect(picture.props.contentFit).toBe('cover');
   });
 
   test.each([

@@ -362,6 +362,53 @@ describe('mute settings', () => {
     expect(store().prefs).toEqual({ ...allOff, mute_kudos: true });
   });
 
+  test('settings the app does not know are kept on read and sent back on save', async () => {
+    wrappers.getNotifPrefs.mockResolvedValue({
+      ok: true,
+      prefs: { mute_kudos: true, mute_digest: true, quiet_hours: { from: 22, to: 7 } },
+    });
+    await store().loadPrefs();
+    const unknown = { mute_digest: true, quiet_hours: { from: 22, to: 7 } };
+    expect(store().prefs).toEqual({ ...allOff, mute_kudos: true, ...unknown });
+    wrappers.setNotifPrefs.mockResolvedValue({ ok: true });
+    await store().savePrefs({ ...store().prefs!, mute_all: true });
+    expect(wrappers.setNotifPrefs).toHaveBeenCalledWith({
+      ...allOff,
+      mute_kudos: true,
+      mute_all: true,
+      ...unknown,
+    });
+  });
+
+  describe('two overlapping saves', () => {
+    const loaded = { ...allOff, mute_mention: true };
+    const first = { ...loaded, mute_kudos: true };
+    const second = { ...first, mute_newsletter: true };
+
+    test.each([
+      ['both refused, first answers first', [false, false], [0, 1], loaded],
+      ['both refused, second answers first', [false, false], [1, 0], loaded],
+      ['first taken, second refused', [true, false], [0, 1], first],
+      ['second refused, then first taken', [true, false], [1, 0], first],
+      ['first refused, second taken', [false, true], [0, 1], second],
+      ['second taken, then first refused', [false, true], [1, 0], second],
+    ])('%s: the switches show what the server last confirmed', async (_case, oks, order, end) => {
+      wrappers.getNotifPrefs.mockResolvedValue({ ok: true, prefs: loaded });
+      await store().loadPrefs();
+      const replies = [deferred<unknown>(), deferred<unknown>()];
+      wrappers.setNotifPrefs
+        .mockReturnValueOnce(replies[0].promise)
+        .mockReturnValueOnce(replies[1].promise);
+      const saves = [store().savePrefs(first), store().savePrefs(second)];
+      expect(store().prefs).toEqual(second);
+      for (const index of order) {
+        replies[index].resolve({ ok: oks[index] });
+        await saves[index];
+      }
+      expect(store().prefs).toEqual(end);
+    });
+  });
+
   test('a refused save restores the earlier settings and says so', async () => {
     useNotifications.setState({ prefs: allOff });
     const reply = deferred<unknown>();

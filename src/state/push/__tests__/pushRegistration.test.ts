@@ -306,15 +306,53 @@ describe('unregistration', () => {
     expect(record()).toEqual({ expoToken: 'tok', actorUserId: 'u2', needsRegistration: false });
   });
 
-  it('does not register for the next person while the previous registration stays', async () => {
+  it('does not register the same token for the next person while the previous one keeps it', async () => {
     stored().set(
       'qz_registered_push_token_v1',
-      JSON.stringify({ expoToken: 'tok-a', actorUserId: 'u1' }),
+      JSON.stringify({ expoToken: 'ExponentPushToken[fake-device-1]', actorUserId: 'u1' }),
     );
     signIn('u2');
     replies.mobile_unregister_push = [[503, { ok: false, error: 'Down.' }]];
     await expect(push.syncPushRegistration(false)).resolves.toBe('failed');
     expect(seen.map((s) => s.action)).toEqual(['mobile_unregister_push']);
+  });
+
+  it('logs a refused release of another token and registers the next person all the same, once', async () => {
+    const logged: { area: string; code?: string }[] = [];
+    const removeSink = require('@/platform/logger').addLogSink(
+      (_error: unknown, context: { area: string; code?: string }) => logged.push(context),
+    );
+    const logs = watchLogsForSecrets();
+    try {
+      stored().set(
+        'qz_registered_push_token_v1',
+        JSON.stringify({ expoToken: 'tok-a', actorUserId: 'u1' }),
+      );
+      signIn('u2');
+      replies.mobile_unregister_push = [[503, { ok: false, error: 'Down.' }]];
+      await expect(push.syncPushRegistration(false)).resolves.toBe('registered');
+      expect(seen.map((s) => [s.action, s.fields.expoToken])).toEqual([
+        ['mobile_unregister_push', 'tok-a'],
+        ['mobile_register_push', 'ExponentPushToken[fake-device-1]'],
+      ]);
+      expect(logged.filter((c) => c.area === 'push-registration')).toEqual([
+        { area: 'push-registration', code: 'previous-not-removed' },
+      ]);
+      logs.expectNoneOf(['tok-a', 'ExponentPushToken[fake-device-1]']);
+      expect(record()).toEqual({
+        expoToken: 'ExponentPushToken[fake-device-1]',
+        actorUserId: 'u2',
+        needsRegistration: false,
+      });
+
+      // Nothing remembers the refused release, so it is not tried again.
+      seen = [];
+      await expect(push.syncPushRegistration(false)).resolves.toBe('registered');
+      expect(seen.map((s) => s.action)).toEqual(['mobile_register_push']);
+    } finally {
+      logs.stop();
+      removeSink();
+    }
   });
 });
 
@@ -332,9 +370,9 @@ describe('sign-out', () => {
     expect(seen[0].fields.expoToken).toBe('ExponentPushToken[fake-device-1]');
     expect(stored().has('qz_registered_push_token_v1')).toBe(false);
     expect(stored().get('qz_tokens_v2') ?? '').not.toContain('A1');
-    // The wipe leaves the badge at 0 and forgets the last tap.
+    // The wipe leaves the badge at 0; the last tap stays for the next sign-in.
     expect(notifications().badge).toBe(0);
-    expect(notifications().calls).toContain('clear-last-tap');
+    expect(notifications().calls).not.toContain('clear-last-tap');
     // The device id outlives the sign-out.
     expect(stored().get('qz_push_device_id_v1')).toBe('mobile-kept-1');
   });
