@@ -3,7 +3,6 @@ import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-rout
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CRASH_REPORTING_URL } from '@/api/config';
@@ -15,6 +14,7 @@ import { OfflineBanner } from '@/components/ui/OfflineBanner';
 import { Toast } from '@/components/ui/Toast';
 import { startCrashReporter } from '@/platform/crashReporter';
 import { useFontsReady } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { protectScreen, unprotectScreen } from '@/platform/screenCapture';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { setRealtimeQueryClient } from '@/realtime/queryBridge';
@@ -78,18 +78,18 @@ function RootLayout() {
 
   if (showsRecovery) {
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <ThemeProvider>
             <SessionRecoveryScreen />
           </ThemeProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <ThemeProvider>
@@ -108,7 +108,7 @@ function RootLayout() {
           </ThemeProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -12,7 +12,7 @@ import {
   type NotificationFilterKey,
 } from '@/components/notifications/notificationFilters';
 import { NotificationSkeletonRow } from '@/components/notifications/NotificationSkeletonRow';
-import { NotificationListRow } from '@/components/notifications/NotificationListRow';
+import { SwipeableNotificationRow } from '@/components/notifications/SwipeableNotificationRow';
 import { useArrivalHighlight } from '@/components/notifications/useArrivalHighlight';
 import { useTheme } from '@/components/theme';
 import { EmptyState } from '@/components/ui/EmptyState';
@@ -93,7 +93,7 @@ export default function NotificationsScreen() {
     item.kind === 'header' ? (
       <DayHeader label={item.label} />
     ) : (
-      <NotificationListRow
+      <SwipeableNotificationRow
         notification={item.notification}
         highlighted={item.notification.id === highlighted}
         onPress={openNotification}

@@ -422,7 +422,7 @@ describe('acting on messages', () => {
     await opened();
     expect(screen.queryByTestId('lightbox')).toBeNull();
     fireEvent.press(screen.getByTestId('attachment-image-m1-a0'));
-    expect(screen.getByTestId('lightbox')).toBeTruthy();
+    expect(await screen.findByTestId('lightbox')).toBeTruthy();
   });
 
   it('edits an own message through the composer', async () => {

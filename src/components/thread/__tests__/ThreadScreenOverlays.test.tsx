@@ -112,7 +112,7 @@ describe('ThreadScreen overlays', () => {
     await opened();
     expect(screen.queryByTestId('lightbox')).toBeNull();
     fireEvent.press(screen.getByTestId(`attachment-image-${id}`));
-    expect(screen.getByTestId('lightbox')).toBeTruthy();
+    expect(await screen.findByTestId('lightbox')).toBeTruthy();
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByTestId('lightbox-close'));
