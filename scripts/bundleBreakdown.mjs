@@ -43,7 +43,11 @@ export function bytesBySource(code, map) {
       if (!text) continue;
       const fields = decodeSegment(text);
       column += fields[0];
-      if (previous) add(previous.name, column - previous.column);
+      // Text before a line's first mapping (JSON modules carry none) belongs to no source file.
+      add(
+        previous ? previous.name : '(data modules without a map)',
+        column - (previous?.column ?? 0),
+      );
       if (fields.length > 1) {
         source += fields[1];
         previous = { name: map.sources[source] ?? '(unknown)', column };
@@ -51,7 +55,10 @@ export function bytesBySource(code, map) {
         previous = { name: '(unmapped)', column };
       }
     }
-    if (previous) add(previous.name, line.length - previous.column);
+    add(
+      previous ? previous.name : '(data modules without a map)',
+      line.length - (previous?.column ?? 0),
+    );
   });
   return bySource;
 }
