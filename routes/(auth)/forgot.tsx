@@ -11,7 +11,12 @@ import { useForgotPassword } from '@/hooks/useForgotPassword';
 /** Resetting a forgotten password with a code sent by e-mail. */
 export default function ForgotPasswordScreen() {
   const router = useRouter();
-  const reset = useForgotPassword(() => router.replace('/(auth)/login'));
+  // After a reset the sign-in screen starts afresh: the one this screen was opened
+  // from still holds what was typed before, so it goes too.
+  const reset = useForgotPassword(() => {
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/(auth)/login');
+  });
   // Opened from a link or after a replace, there is no screen to go back to.
   const backToSignIn = () => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'));
 

@@ -20,7 +20,7 @@ export default function LoginScreen() {
   if (form.busy) return <LoadingScreen />;
 
   return (
-    <AuthScreen>
+    <AuthScreen footer={<PoweredByFooter />}>
       <BrandHeader />
       {form.error ? <ErrorBanner message={form.error} onDismiss={form.clearError} /> : null}
       <LoginForm
@@ -31,7 +31,6 @@ export default function LoginScreen() {
         onSubmit={() => void form.submit()}
       />
       <TextLink label="Forgot password?" onPress={() => router.push('/(auth)/forgot')} />
-      <PoweredByFooter />
     </AuthScreen>
   );
 }

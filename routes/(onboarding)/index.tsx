@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,9 @@ export default function OnboardingScreen() {
   const { colors, spacing } = useTheme();
   const insets = useSafeAreaInsets();
   const list = useRef<FlatList<OnboardingSlideData>>(null);
+  // A horizontal list does not stretch its pages to its own height; each slide
+  // gets the list's measured height so that its content can sit in the middle.
+  const [pageHeight, setPageHeight] = useState(0);
   const onboarding = useOnboarding(ONBOARDING_SLIDES.length, () => router.replace('/(auth)/login'));
 
   const next = () => {
@@ -48,7 +51,11 @@ export default function OnboardingScreen() {
         testID="onboarding-pager"
         data={ONBOARDING_SLIDES}
         keyExtractor={(slide) => slide.key}
-        renderItem={({ item }) => <OnboardingSlide slide={item} width={PAGE_WIDTH} />}
+        renderItem={({ item }) => (
+          <OnboardingSlide slide={item} width={PAGE_WIDTH} height={pageHeight} />
+        )}
+        extraData={pageHeight}
+        onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -54,7 +54,8 @@ export default function TabsLayout() {
           tabBarActiveTintColor: colors.green,
           tabBarInactiveTintColor: colors.textMuted,
           tabBarBadgeStyle: { backgroundColor: colors.red, color: colors.white },
-          tabBarLabelStyle: { fontFamily: fonts.medium },
+          tabBarLabelStyle: [styles.label, { fontFamily: fonts.medium }],
+          tabBarIconStyle: styles.icon,
           tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
         }}
       >
@@ -68,8 +69,8 @@ export default function TabsLayout() {
                 ? `${tab.title}, ${badges[tab.name]} unread`
                 : tab.title,
               tabBarBadge: badges[tab.name],
-              tabBarIcon: ({ color, size }) => (
-                <Ionicons name={tab.icon} color={color} size={size} />
+              tabBarIcon: ({ color }) => (
+                <Ionicons name={tab.icon} color={color} size={ICON_SIZE} />
               ),
             }}
           />
@@ -80,4 +81,20 @@ export default function TabsLayout() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+// Six tabs share a 390-point phone: the widest title ("Notifications") fits in its tab
+// only in small type that may also run into the tab's side padding (the negative margin,
+// and on the web a width limit past the tab's inner width). The smaller icon leaves the
+// label the full height of Poppins' tall line, so no letter is cut at the foot.
+const ICON_SIZE = 22;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  icon: { height: 24 },
+  label: {
+    fontSize: 9.5,
+    lineHeight: 14,
+    letterSpacing: -0.2,
+    marginHorizontal: -4,
+    maxWidth: '115%',
+  },
+});

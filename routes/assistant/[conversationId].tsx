@@ -17,6 +17,7 @@ import { AssistantAnswer } from '@/components/assistant/AssistantAnswer';
 import { AssistantSendButton } from '@/components/assistant/AssistantSendButton';
 import { QuestionBubble } from '@/components/assistant/QuestionBubble';
 import { useTheme } from '@/components/theme';
+import { noFocusRing } from '@/components/ui/noFocusRing';
 import { Pressable } from '@/components/ui/Pressable';
 import type { ConversationEntry } from '@/hooks/conversationEntries';
 import {
@@ -180,5 +181,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  input: { flex: 1, maxHeight: 140, borderWidth: 1 },
+  input: { ...noFocusRing, flex: 1, maxHeight: 140, borderWidth: 1 },
 });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AssistantSendButton } from '@/components/assistant/AssistantSendButton';
 import { ConversationRow } from '@/components/assistant/ConversationRow';
 import { useTheme } from '@/components/theme';
+import { noFocusRing } from '@/components/ui/noFocusRing';
 import { ASSISTANT_INPUT_MAX_LENGTH } from '@/hooks/useAssistantConversation';
 import { useAssistantEntry } from '@/hooks/useAssistantEntry';
 
@@ -98,6 +99,6 @@ export default function AssistantEntryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  box: { minHeight: 96, borderWidth: 1, textAlignVertical: 'top' },
+  box: { ...noFocusRing, minHeight: 96, borderWidth: 1, textAlignVertical: 'top' },
   askRow: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -53,7 +53,10 @@ export async function uploadMessageAttachments(
     if (size > MAX_ATTACHMENT_BYTES) return { ok: false, error: ATTACHMENT_TOO_LARGE };
     const result = await uploadFile(channelId, { uri: attachment.uri, name, type: mimeType });
     if (!result.ok || typeof result.url !== 'string' || !result.url) {
-      return { ok: false, error: (!result.ok && result.error) || UPLOAD_FAILED };
+      const failure: Failure = { ok: false, error: (!result.ok && result.error) || UPLOAD_FAILED };
+      // The code tells the outbox whether the server answered at all.
+      if (!result.ok && result.code !== undefined) failure.code = result.code;
+      return failure;
     }
     const record: MessageAttachment = {
       id: `${clientMsgId}-${uploaded.length}`,

@@ -20,7 +20,9 @@ import {
   removeFromOutbox,
   retryItem,
   subscribeOutbox,
+  withdrawFromOutbox,
   type OutboxItem,
+  type WithdrawOutcome,
 } from '@/state/outbox';
 import { useToast } from '@/state/toast';
 import { genClientMsgId } from '@/utils/genClientMsgId';
@@ -63,6 +65,28 @@ type Queue = { key: string; items: readonly OutboxItem[] };
 
 function storedRow(channelId: string, messageId: string): Message | undefined {
   return useMessages.getState().channelMessages.get(channelId)?.get(messageId);
+}
+
+/**
+ * Takes a queued message out of the outbox. Answers the id of its server copy
+ * when it was sent before it could be taken out, null when nothing is left to
+ * delete, or "failed" when the outbox could not be changed.
+ */
+async function serverCopyOfQueued(
+  channelId: string,
+  clientMsgId: string,
+): Promise<string | null | 'failed'> {
+  let outcome: WithdrawOutcome;
+  try {
+    outcome = await withdrawFromOutbox(clientMsgId);
+  } catch {
+    return 'failed';
+  }
+  if (outcome.status === 'sent') return outcome.message.id;
+  if (outcome.status === 'withdrawn') return null;
+  // Sent by an earlier process: its row carries the client id.
+  const rows = useMessages.getState().channelMessages.get(channelId)?.toArray() ?? [];
+  return rows.find((row) => row.clientMsgId === clientMsgId)?.id ?? null;
 }
 
 /**
@@ -265,12 +289,28 @@ export function useChannelMessages(channelId: string): ChannelMessages {
   );
 
   const deleteMessage = useCallback(
-    async (messageId: string) => {
+    async (id: string) => {
+      let messageId = id;
+      if (!storedRow(channelId, id)) {
+        // A queued message: taken out of the outbox, it is never sent and the
+        // server has nothing to delete. Only one whose send is already on its
+        // way has a server copy to delete.
+        const target = await serverCopyOfQueued(channelId, id);
+        if (target === 'failed') toastError('Could not delete message');
+        if (target === 'failed' || target === null) {
+          void refreshOutbox();
+          return;
+        }
+        messageId = target;
+      }
       const before = storedRow(channelId, messageId);
       const store = useMessages.getState();
       store.deleteMessageLocal(channelId, messageId);
       const result = await deleteMessageOnServer(channelId, messageId);
-      if (result.ok) return;
+      if (result.ok) {
+        useMessages.getState().recordDeletion(channelId, messageId);
+        return;
+      }
       if (before) {
         store.updateMessage(channelId, messageId, {
           text: before.text,
@@ -279,7 +319,7 @@ export function useChannelMessages(channelId: string): ChannelMessages {
       }
       toastError('Could not delete message');
     },
-    [channelId, toastError],
+    [channelId, refreshOutbox, toastError],
   );
 
   const toggleWith = useCallback(

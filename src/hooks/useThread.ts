@@ -15,7 +15,9 @@ import {
   drainOutbox,
   enqueueMany,
   retryItem,
+  withdrawFromOutbox,
   type NewOutboxItem,
+  type WithdrawOutcome,
 } from '@/state/outbox';
 import { useToast } from '@/state/toast';
 import { genClientMsgId } from '@/utils/genClientMsgId';
@@ -106,9 +108,11 @@ export function useThread(channelId: string, parentId: string): Thread {
   const [reactionPickerFor, setReactionPickerFor] = useState<string | null>(null);
   const inFlight = useRef(new Set<string>());
   const repliesRef = useRef(pages.replies);
+  const queueRef = useRef(queue.items);
   const userRef = useRef(user);
   useLayoutEffect(() => {
     repliesRef.current = pages.replies;
+    queueRef.current = queue.items;
     userRef.current = user;
   });
 
@@ -219,15 +223,38 @@ export function useThread(channelId: string, parentId: string): Thread {
 
   const deleteReply = useCallback(
     async (id: string) => {
+      let replyId = id;
+      const row = repliesRef.current.find((reply) => reply.id === id);
+      const queued =
+        queueRef.current.some((item) => item.clientMsgId === id) || row?.clientMsgId === id;
+      if (queued) {
+        // A queued reply leaves the outbox and is never sent; only one whose
+        // send is already on its way has a server copy to delete.
+        let outcome: WithdrawOutcome;
+        try {
+          outcome = await withdrawFromOutbox(id);
+        } catch {
+          fail(DELETE_FAILED);
+          return;
+        }
+        if (outcome.status !== 'sent') {
+          setReplies((list) => list.filter((reply) => reply.id !== id));
+          await refreshQueue();
+          return;
+        }
+        replyId = outcome.message.id;
+      }
       try {
-        const result = await deleteMessage(channelId, id);
-        if (result.ok) setReplies((list) => list.filter((reply) => reply.id !== id));
-        else fail(result.error || DELETE_FAILED);
+        const result = await deleteMessage(channelId, replyId);
+        if (result.ok) {
+          useMessages.getState().recordDeletion(channelId, replyId);
+          setReplies((list) => list.filter((reply) => reply.id !== replyId && reply.id !== id));
+        } else fail(result.error || DELETE_FAILED);
       } catch {
         fail(DELETE_FAILED);
       }
     },
-    [channelId, setReplies],
+    [channelId, refreshQueue, setReplies],
   );
 
   const react = useCallback(

@@ -1,5 +1,5 @@
 import { mapMessage } from '@/api/mapMessage';
-import { useMessages } from '@/state/messages';
+import { threadKey, useMessages } from '@/state/messages';
 import { useNotifications } from '@/state/notifications';
 
 import { applyMessageNew, applyReaction, applyThreadMutation } from '@/realtime/appliers';
@@ -9,6 +9,7 @@ import { showNewsletterToast } from './newsletterToast';
 import { invalidateRealtimeQuery } from './queryBridge';
 import type { RealtimeEvent, RealtimeSource } from './realtimeEvent';
 import { signedInUserId } from './signedInUserId';
+import { uniqueNotificationId } from './uniqueNotificationId';
 
 /** Notification types whose arrival changes the dashboard's figures. */
 const DASHBOARD_NOTIFICATION_TYPES = new Set(['task_assigned', 'escalation', 'payment']);
@@ -33,7 +34,11 @@ function applyNotification(d: Record<string, unknown>, source: RealtimeSource): 
       store.syncDelete(targetId);
       return;
   }
-  store.prepend(buildRealtimeNotification(d, source, signedInUserId()));
+  const notification = buildRealtimeNotification(d, source, signedInUserId());
+  if (d.notifId == null && d.id == null) {
+    notification.id = uniqueNotificationId(notification.id, store.notifications);
+  }
+  store.prepend(notification);
   if (source === 'stream' && DASHBOARD_NOTIFICATION_TYPES.has(text(d.type))) {
     invalidateRealtimeQuery(['dashboard']);
   }
@@ -52,6 +57,8 @@ export function applyRealtimeEffect(event: RealtimeEvent, source: RealtimeSource
     case 'message_new': {
       const channelId = text(d.channelId);
       const message = mapMessage(d.message);
+      // A late or replayed copy of a message deleted in this session stays deleted.
+      if (messages.deletedMessageIds.has(threadKey(channelId, message.id))) return;
       applyMessageNew(channelId, message);
       if (!message.threadOf) invalidateRealtimeQuery(['channels']);
       handleIncomingMessageSideEffects(channelId, message);
@@ -62,12 +69,13 @@ export function applyRealtimeEffect(event: RealtimeEvent, source: RealtimeSource
       const patch: { text?: string; editedAt?: string } = {};
       if (typeof d.text === 'string') patch.text = d.text;
       if (d.editedAt !== undefined && d.editedAt !== null) patch.editedAt = String(d.editedAt);
-      messages.updateMessage(text(d.channelId), text(d.messageId), patch);
+      // A replayed older edit, or one of a message deleted here, changes nothing.
+      messages.applyServerEdit(text(d.channelId), text(d.messageId), patch, event.seq);
       applyThreadMutation(text(d.channelId), parentId(d));
       return;
     }
     case 'message_delete':
-      messages.deleteMessageLocal(text(d.channelId), text(d.messageId));
+      messages.recordDeletion(text(d.channelId), text(d.messageId));
       applyThreadMutation(text(d.channelId), parentId(d));
       return;
     case 'reaction':

@@ -8,6 +8,8 @@ export type StreamFailureKind =
   | 'unauthorized'
   /** Any other status than 2xx, or a 2xx without a readable body. */
   | 'http'
+  /** A 2xx reply that is not an event stream: a captive portal's or a proxy's page. */
+  | 'not-event-stream'
   /** No response, or the connection broke while reading. */
   | 'network'
   /** The server closed the stream. */
@@ -31,6 +33,14 @@ export type EventStream = {
   /** Ends the connection; no handler runs after this. Safe to call twice. */
   close(): void;
 };
+
+/** Whether a Content-Type names an event stream; parameters such as a charset may follow. */
+function isEventStreamType(contentType: string | null): boolean {
+  if (!contentType) return false;
+  const semicolon = contentType.indexOf(';');
+  const type = semicolon === -1 ? contentType : contentType.slice(0, semicolon);
+  return type.trim().toLowerCase() === 'text/event-stream';
+}
 
 /** Silence longer than this ends the connection; servers send keep-alives well within it. */
 export const STREAM_IDLE_TIMEOUT_MS = 45000;
@@ -95,6 +105,11 @@ export function openEventStream(
     if (response.status < 200 || response.status > 299 || !body) {
       body?.cancel().catch(() => undefined);
       fail({ kind: response.status === 401 ? 'unauthorized' : 'http', status: response.status });
+      return;
+    }
+    if (!isEventStreamType(response.headers.get('content-type'))) {
+      body.cancel().catch(() => undefined);
+      fail({ kind: 'not-event-stream', status: response.status });
       return;
     }
 

@@ -14,11 +14,17 @@ export const POLL_MAX_DELAY_MS = 60000;
 /** The power of two in the back-off stops growing here. */
 const POLL_MAX_BACKOFF_STEP = 4;
 
+/** How one poll ended: "discarded" when the user changed or polling restarted meanwhile. */
+type PollOutcome = 'succeeded' | 'failed' | 'discarded';
+
 let polling = false;
+/** Raised by every start and stop: a poll or schedule of an earlier run is stale. */
+let run = 0;
 let online = true;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let failures = 0;
-let inFlight: Promise<boolean> | null = null;
+let inFlight: { run: number; done: Promise<PollOutcome>; succeeded: Promise<boolean> } | null =
+  null;
 let unsubscribeNetwork: (() => void) | null = null;
 let unsubscribeAppState: (() => void) | null = null;
 
@@ -44,9 +50,10 @@ function readLastSeq(value: unknown): number | null {
   return Number.isSafeInteger(seq) && seq >= 0 ? seq : null;
 }
 
-async function performPollOnce(): Promise<boolean> {
+async function performPollOnce(): Promise<PollOutcome> {
   const userId = signedInUserId();
-  if (!userId || !polling) return false;
+  if (!userId || !polling) return 'failed';
+  const startedIn = run;
 
   let reply;
   try {
@@ -54,9 +61,11 @@ async function performPollOnce(): Promise<boolean> {
       since: currentCursor(),
     });
   } catch {
-    return false;
+    reply = null;
   }
-  if (!reply || reply.ok !== true || signedInUserId() !== userId || !polling) return false;
+  // Meant for another user, or for a run that has ended: dropped, and no failure of the poll.
+  if (signedInUserId() !== userId || run !== startedIn || !polling) return 'discarded';
+  if (!reply || reply.ok !== true) return 'failed';
 
   const entries = Array.isArray(reply.events) ? reply.events : [];
   for (const entry of entries) {
@@ -73,17 +82,34 @@ async function performPollOnce(): Promise<boolean> {
 
   const lastSeq = readLastSeq(reply.lastSeq);
   if (lastSeq !== null) moveCursor(Math.max(lastSeq, currentCursor()));
-  return true;
+  return 'succeeded';
+}
+
+/**
+ * Runs one poll, or joins the one in flight of this run. A poll still in
+ * flight from an earlier run (another user's) is not joined: the new poll
+ * goes out as soon as that one settles, so two are never in flight.
+ */
+function pollRound(): NonNullable<typeof inFlight> {
+  if (inFlight && inFlight.run === run) return inFlight;
+  const earlier = inFlight?.done;
+  const done = (earlier ?? Promise.resolve())
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .then(performPollOnce)
+    .finally(() => {
+      if (inFlight === flight) inFlight = null;
+    });
+  const flight = { run, done, succeeded: done.then((outcome) => outcome === 'succeeded') };
+  inFlight = flight;
+  return flight;
 }
 
 /** Runs one poll, or joins the one in flight. Answers true when it succeeded. */
 export function pollOnce(): Promise<boolean> {
-  if (!inFlight) {
-    inFlight = performPollOnce().finally(() => {
-      inFlight = null;
-    });
-  }
-  return inFlight;
+  return pollRound().succeeded;
 }
 
 function cancelTimer(): void {
@@ -93,15 +119,22 @@ function cancelTimer(): void {
 
 async function runScheduledPoll(): Promise<void> {
   timer = null;
-  let succeeded = false;
+  const scheduledIn = run;
+  let outcome: PollOutcome;
   try {
-    succeeded = await pollOnce();
+    outcome = await pollRound().done;
   } catch {
-    succeeded = false;
+    outcome = 'failed';
   }
-  // A stop while the poll ran drops its outcome and schedules nothing.
-  if (!polling) return;
-  failures = succeeded ? 0 : failures + 1;
+  // A stop (or a stop and a new start) while the poll ran drops its outcome;
+  // a new run schedules its own polls.
+  if (!polling || run !== scheduledIn) return;
+  if (outcome === 'discarded') {
+    // The user changed under the poll: the new user's poll goes out at once.
+    schedulePoll(0);
+    return;
+  }
+  failures = outcome === 'succeeded' ? 0 : failures + 1;
   schedulePoll(pollDelay(failures));
 }
 
@@ -115,6 +148,7 @@ export function schedulePoll(delayMs: number): void {
 export function startPolling(): void {
   if (polling || !signedInUserId()) return;
   polling = true;
+  run += 1;
   failures = 0;
   online = true;
 
@@ -140,6 +174,7 @@ export function startPolling(): void {
 
 /** Stops polling; a poll in flight finishes but its outcome is dropped. */
 export function stopPolling(): void {
+  if (polling) run += 1;
   polling = false;
   cancelTimer();
   unsubscribeNetwork?.();

@@ -1,5 +1,8 @@
 import { createParser } from 'eventsource-parser';
 
+import { MAX_RESPONSE_BYTES } from '@/api/apiConstants';
+import { logError } from '@/platform/logger';
+
 import type { StrictUtf8Decoder } from './strictUtf8Decoder';
 import { createUtf8Decoder } from './utf8Decoder';
 
@@ -19,6 +22,10 @@ export type SseDecoder = {
   end(): void;
 };
 
+/** One event may be as large as one API reply; a larger one is dropped. */
+export const MAX_EVENT_BYTES = MAX_RESPONSE_BYTES;
+
+const LF = 10;
 const CR = 13;
 const BOM = 0xfeff;
 
@@ -27,10 +34,18 @@ const BOM = 0xfeff;
  * across chunk boundaries (a leading byte-order mark is dropped) and leaves
  * the line framing to eventsource-parser. `decoder` is for tests; the
  * default is the engine's built-in decoder where it has one, else ours.
+ *
+ * The bytes of the event in progress (everything since the last blank line)
+ * are counted: once they pass `maxEventBytes` the parser lets go of what it
+ * holds, the rest of that event is decoded (so bad UTF-8 still fails the
+ * stream) but not kept, and the next event is read as usual. Line ends are
+ * found with the typed array's own `indexOf`, so the bytes are not walked
+ * one by one in JavaScript.
  */
 export function createSseDecoder(
   onMessage: (message: SseMessage) => void,
   decoder: StrictUtf8Decoder = createUtf8Decoder(),
+  maxEventBytes: number = MAX_EVENT_BYTES,
 ): SseDecoder {
   // The parser only reports parse errors for unknown fields or a bad `retry`;
   // both are ignored, as a browser's event source ignores them.
@@ -39,6 +54,11 @@ export function createSseDecoder(
   });
   let endsWithCr = false;
   let atStart = true;
+  // Framing of the raw bytes, carried across chunks.
+  let eventBytes = 0;
+  let lineEmpty = true;
+  let afterCr = false;
+  let skipping = false;
 
   const feed = (decoded: string) => {
     let text = decoded;
@@ -51,9 +71,65 @@ export function createSseDecoder(
     parser.feed(text);
   };
 
+  const startSkipping = () => {
+    skipping = true;
+    parser.reset();
+    endsWithCr = false;
+    logError(new Error('A realtime event over the size limit was dropped.'), {
+      area: 'realtime-event-size',
+    });
+  };
+
   return {
     push(bytes) {
-      feed(decoder.decode(bytes));
+      const length = bytes.length;
+      let from = 0; // start of the bytes not yet decoded
+      const take = (to: number) => {
+        if (to <= from) return;
+        const text = decoder.decode(bytes.subarray(from, to));
+        from = to;
+        if (!skipping) feed(text);
+      };
+
+      let position = 0;
+      let nextLf = -2;
+      let nextCr = -2;
+      while (position < length) {
+        if (nextLf !== -1 && nextLf < position) nextLf = bytes.indexOf(LF, position);
+        if (nextCr !== -1 && nextCr < position) nextCr = bytes.indexOf(CR, position);
+        const end =
+          nextLf === -1 ? nextCr : nextCr === -1 ? nextLf : nextLf < nextCr ? nextLf : nextCr;
+        const stop = end === -1 ? length : end + 1;
+        if (end !== position) {
+          lineEmpty = false;
+          afterCr = false;
+        }
+        eventBytes += stop - position;
+        if (!skipping && eventBytes > maxEventBytes) {
+          take(position);
+          startSkipping();
+        }
+        position = stop;
+        if (end === -1) break;
+
+        if (bytes[end] === LF && afterCr) {
+          // The LF of a CRLF: the line ended at the CR.
+          afterCr = false;
+          continue;
+        }
+        afterCr = bytes[end] === CR;
+        if (!lineEmpty) {
+          lineEmpty = true;
+          continue;
+        }
+        // A blank line: the event is over.
+        eventBytes = 0;
+        if (skipping) {
+          take(stop);
+          skipping = false;
+        }
+      }
+      take(length);
     },
     end() {
       decoder.end();

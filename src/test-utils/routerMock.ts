@@ -10,6 +10,8 @@ export const mockRouter = {
   back: jest.fn(),
   navigate: jest.fn(),
   canGoBack: jest.fn(() => true),
+  canDismiss: jest.fn(() => false),
+  dismissAll: jest.fn(),
 };
 
 /** The route's parameters as `useLocalSearchParams` returns them. */

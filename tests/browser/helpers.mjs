@@ -37,3 +37,12 @@ export async function typeTwoFactorCode(page, code) {
 export async function waitForPath(page, pattern, timeout) {
   await page.waitForURL((url) => pattern.test(url.pathname), { timeout });
 }
+
+/** Whether a person sees the element: the topmost thing at its centre belongs to it. */
+export async function isOnTop(locator) {
+  return locator.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return Boolean(top && (top === node || node.contains(top)));
+  });
+}

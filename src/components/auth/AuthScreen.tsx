@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/components/theme';
@@ -7,13 +7,16 @@ import { useTheme } from '@/components/theme';
 /**
  * The frame of the screens before sign-in: a scrolling column that stays above
  * the keyboard, where taps on the form still land while the keyboard is up.
+ * A `footer` sits at the foot of the screen, under the (centred) content.
  */
 export function AuthScreen({
   children,
   centred = true,
+  footer,
 }: {
   children: ReactNode;
   centred?: boolean;
+  footer?: ReactNode;
 }) {
   const { colors, spacing } = useTheme();
   const insets = useSafeAreaInsets();
@@ -26,7 +29,6 @@ export function AuthScreen({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.content,
-          centred ? styles.centred : null,
           {
             paddingTop: insets.top + spacing.xxl,
             paddingBottom: insets.bottom + spacing.xxl,
@@ -35,7 +37,13 @@ export function AuthScreen({
           },
         ]}
       >
-        {children}
+        <View
+          testID="auth-screen-body"
+          style={[styles.body, centred ? styles.centred : null, { gap: spacing.lg }]}
+        >
+          {children}
+        </View>
+        {footer}
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -44,5 +52,6 @@ export function AuthScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  body: { flexGrow: 1 },
   centred: { justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
 
 import { useTheme } from '@/components/theme';
+import { noFocusRing } from '@/components/ui/noFocusRing';
 
 export type BackupCodeFieldProps = {
   value: string;
@@ -44,5 +45,5 @@ export function BackupCodeField({ value, onChange, onSubmit }: BackupCodeFieldPr
 }
 
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', height: 52, borderWidth: 1, textAlign: 'center', outlineWidth: 0 },
+  field: { ...noFocusRing, alignSelf: 'stretch', height: 52, borderWidth: 1, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/components/theme';
+import { noFocusRing } from '@/components/ui/noFocusRing';
 
 export type CodeCellsProps = {
   cells: readonly string[];
@@ -65,11 +66,11 @@ export function CodeCells({ cells, onType, onBackspace, focus }: CodeCellsProps)
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
   cell: {
+    ...noFocusRing,
     width: 46,
     height: 56,
     borderWidth: 1.5,
     textAlign: 'center',
     padding: 0,
-    outlineWidth: 0,
   },
 });

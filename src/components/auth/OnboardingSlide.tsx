@@ -4,11 +4,25 @@ import { useTheme } from '@/components/theme';
 
 import type { OnboardingSlideData } from './onboardingSlides';
 
-/** One page of the introduction: the brand mark, a title and a line. */
-export function OnboardingSlide({ slide, width }: { slide: OnboardingSlideData; width: number }) {
+export type OnboardingSlideProps = {
+  slide: OnboardingSlideData;
+  width: number;
+  /** The pager's height; the content is centred in it once it is known (above 0). */
+  height: number;
+};
+
+/** One page of the introduction: the brand mark, a title and a line, centred. */
+export function OnboardingSlide({ slide, width, height }: OnboardingSlideProps) {
   const { colors, fonts, spacing, typeScale } = useTheme();
   return (
-    <View style={[styles.page, { width, paddingHorizontal: spacing.xxl, gap: spacing.lg }]}>
+    <View
+      testID={`onboarding-slide-${slide.key}`}
+      style={[
+        styles.page,
+        height > 0 ? { height } : null,
+        { width, paddingHorizontal: spacing.xxl, gap: spacing.lg },
+      ]}
+    >
       <View style={[styles.mark, { backgroundColor: colors.greenSoft }]}>
         <Text style={[typeScale.display, { fontFamily: fonts.extraBold, color: colors.green }]}>
           QZ

@@ -1,3 +1,4 @@
+import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/components/theme';
@@ -71,7 +72,11 @@ export function ChatHeader({
           />
         </>
       ) : null}
-      <IconButton icon={<Glyph text="ⓘ" />} accessibilityLabel="Channel info" onPress={onInfo} />
+      <IconButton
+        icon={<Ionicons name="information-circle-outline" size={24} color={colors.text} />}
+        accessibilityLabel="Channel info"
+        onPress={onInfo}
+      />
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authFileHeaders } from '@/api/client';
 import { Pressable } from '@/components/ui/Pressable';
+import { Toast } from '@/components/ui/Toast';
 import { lightboxDisplayUrl } from '@/hooks/lightboxDisplayUrl';
 import { useLightboxActions } from '@/hooks/useLightboxActions';
 import { RemoteImage } from '@/platform/image';
@@ -149,6 +150,7 @@ export function ImageLightboxView({ uri, visible, onClose }: ImageLightboxProps)
             bottomInset={insets.bottom}
           />
         </Animated.View>
+        <Toast inModal />
       </GestureHandlerRootView>
     </Modal>
   );

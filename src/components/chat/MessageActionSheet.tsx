@@ -1,3 +1,5 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,7 +23,16 @@ export type MessageActionSheetProps = {
   onClose: () => void;
 };
 
-type Entry = { key: string; icon: string; label: string; destructive?: boolean; run: () => void };
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** A row's mark: a text glyph, or a drawn icon where no page font has the glyph. */
+type Entry = {
+  key: string;
+  icon: string | { name: IconName };
+  label: string;
+  destructive?: boolean;
+  run: () => void;
+};
 
 const ROW_HEIGHT = 52;
 const HANDLE_HEIGHT = 25;
@@ -62,7 +73,12 @@ export function MessageActionSheet({
   if (allowReplyInThread !== false && onReplyInThread) {
     entries.push({ key: 'thread', icon: '↳', label: 'Reply in thread', run: onReplyInThread });
   }
-  entries.push({ key: 'copy', icon: '⧉', label: 'Copy text', run: onCopyText });
+  entries.push({
+    key: 'copy',
+    icon: { name: 'copy-outline' },
+    label: 'Copy text',
+    run: onCopyText,
+  });
   if (isOwnMessage) entries.push({ key: 'edit', icon: '✎', label: 'Edit', run: onEdit });
   if (isOwnMessage || isOwnerOrDirector) {
     entries.push({
@@ -93,7 +109,11 @@ export function MessageActionSheet({
               }}
               style={styles.row}
             >
-              <Text style={[styles.icon, typeScale.lg, { color }]}>{entry.icon}</Text>
+              {typeof entry.icon === 'string' ? (
+                <Text style={[styles.icon, typeScale.lg, { color }]}>{entry.icon}</Text>
+              ) : (
+                <Ionicons name={entry.icon.name} size={20} color={color} style={styles.icon} />
+              )}
               <Text style={[typeScale.md, { color, fontFamily: fonts.medium }]}>{entry.label}</Text>
             </Pressable>
           );

@@ -10,6 +10,7 @@ import {
 
 import type { MessageAttachment } from '@/api/messageTypes';
 import { useTheme } from '@/components/theme';
+import { noFocusRing } from '@/components/ui/noFocusRing';
 import { Pressable } from '@/components/ui/Pressable';
 
 import { AttachmentChips } from './AttachmentChips';
@@ -328,6 +329,7 @@ export function MessageInput({
 const styles = StyleSheet.create({
   root: { borderTopWidth: 1, paddingBottom: 4 },
   field: {
+    ...noFocusRing,
     marginHorizontal: 10,
     paddingHorizontal: 12,
     paddingVertical: 9,

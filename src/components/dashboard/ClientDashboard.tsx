@@ -39,7 +39,8 @@ export function ClientDashboard({ payload, retainerCard, extraSections }: Client
     marginBottom: spacing.xl,
   };
   const value = [typeScale.xl, { color: colors.text, fontFamily: fonts.extraBold }];
-  const caption = [typeScale.xs, { color: colors.textMuted, fontFamily: fonts.regular }];
+  // Captions sit on tinted cards, where the muted grey is too faint to read.
+  const caption = [typeScale.xs, { color: colors.textSecondary, fontFamily: fonts.regular }];
   const body = [typeScale.sm, { color: colors.text, fontFamily: fonts.regular, flex: 1 }];
 
   const tiles: {

@@ -8,6 +8,8 @@ import { Chip } from './Chip';
 
 export const ACOS_BETTER = '#B7F4C6';
 export const ACOS_WORSE = '#FFD9D9';
+// The change chip darkens the panel a little, so its pale text keeps its contrast.
+const CHIP_SHADE = 'rgba(0, 0, 0, 0.2)';
 const MISSING = '—';
 
 export type CommandCenterHeroProps = {
@@ -49,7 +51,7 @@ export function CommandCenterHero({
       <View testID="acos-change" style={styles.changeRow}>
         <Feather name={better ? 'trending-down' : 'trending-up'} size={14} color={tint} />
         <Chip
-          tone={{ color: tint, soft: 'rgba(255, 255, 255, 0.12)' }}
+          tone={{ color: tint, soft: CHIP_SHADE }}
           label={` ${Math.abs(acosChange)} pts ${better ? 'better' : 'worse'}`}
         />
       </View>
@@ -60,7 +62,7 @@ export function CommandCenterHero({
     <View
       testID="command-center-hero"
       style={{
-        backgroundColor: colors.purple,
+        backgroundColor: colors.purpleDeep,
         borderRadius: radius.xl,
         padding: spacing.lg,
         marginBottom: spacing.xl,

@@ -6,6 +6,7 @@ import { useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/Button';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { LoadingScreen } from '@/components/ui/LoadingScreen';
+import { noFocusRing } from '@/components/ui/noFocusRing';
 import { useMeetingMinutes } from '@/hooks/useMeetingMinutes';
 
 import { ComplianceFlagRow } from './ComplianceFlagRow';
@@ -216,7 +217,7 @@ export function MeetingMinutesView({ meetingId, onBack }: MeetingMinutesViewProp
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  editor: { minHeight: 220, borderWidth: 1, textAlignVertical: 'top' },
+  editor: { ...noFocusRing, minHeight: 220, borderWidth: 1, textAlignVertical: 'top' },
   actions: { flexDirection: 'row', flexWrap: 'wrap' },
 });
 

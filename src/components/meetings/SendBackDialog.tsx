@@ -2,6 +2,8 @@ import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/Button';
+import { noFocusRing } from '@/components/ui/noFocusRing';
+import { Toast } from '@/components/ui/Toast';
 
 export const SEND_BACK_MAX_LENGTH = 500;
 
@@ -93,6 +95,7 @@ export function SendBackDialog({
             />
           </View>
         </View>
+        <Toast inModal />
       </View>
     </Modal>
   );
@@ -101,7 +104,7 @@ export function SendBackDialog({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center' },
   dialog: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  field: { minHeight: 100, borderWidth: 1, textAlignVertical: 'top' },
+  field: { ...noFocusRing, minHeight: 100, borderWidth: 1, textAlignVertical: 'top' },
   counter: { alignSelf: 'flex-end' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

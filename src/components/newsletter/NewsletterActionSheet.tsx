@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/components/theme';
 import { Pressable } from '@/components/ui/Pressable';
+import { Toast } from '@/components/ui/Toast';
 
 export type NewsletterActionSheetProps = {
   visible: boolean;
@@ -90,6 +91,7 @@ export function NewsletterActionSheet({
             </Pressable>
           ))}
         </View>
+        <Toast inModal />
       </View>
     </Modal>
   );

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/components/theme';
+import { Toast } from '@/components/ui/Toast';
 
 export type SettingsDialogProps = {
   visible: boolean;
@@ -61,6 +62,7 @@ export function SettingsDialog({ visible, title, onRequestClose, children }: Set
             {children}
           </ScrollView>
         </View>
+        <Toast inModal />
       </KeyboardAvoidingView>
     </Modal>
   );

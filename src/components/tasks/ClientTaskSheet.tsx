@@ -5,6 +5,7 @@ import type { ClientTask, ClientTaskVerb } from '@/api/tasks';
 import { useTheme } from '@/components/theme';
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { IconButton } from '@/components/ui/IconButton';
+import { noFocusRing } from '@/components/ui/noFocusRing';
 
 import { roleLevelColor } from './avatarPalette';
 import { clientPriorityColor } from './clientPriorityColor';
@@ -140,5 +141,12 @@ export function ClientTaskSheet({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   heading: { letterSpacing: 0.6 },
-  input: { flex: 1, minHeight: 44, maxHeight: 120, borderWidth: 1, textAlignVertical: 'top' },
+  input: {
+    ...noFocusRing,
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    borderWidth: 1,
+    textAlignVertical: 'top',
+  },
 });

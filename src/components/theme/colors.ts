@@ -27,6 +27,8 @@ export type ThemeColors = {
   /** Links and secondary actions. */
   purple: string;
   purpleSoft: string;
+  /** A purple deep enough to carry white and pale text: filled panels. */
+  purpleDeep: string;
   blue: string;
   blueSoft: string;
   amber: string;
@@ -63,6 +65,7 @@ export const lightColors: ThemeColors = {
   redSoft: '#FDECEC',
   purple: '#5B4FD6',
   purpleSoft: '#EEECFC',
+  purpleDeep: '#5B4FD6',
   blue: '#1E4FD8',
   blueSoft: '#E7EEFD',
   amber: '#C77700',
@@ -97,6 +100,7 @@ export const darkColors: ThemeColors = {
   redSoft: '#3A1A1C',
   purple: '#8F86F0',
   purpleSoft: '#252142',
+  purpleDeep: '#4C41B8',
   blue: '#5B8DEF',
   blueSoft: '#172540',
   amber: '#F0A53A',

@@ -13,6 +13,7 @@ import {
 import { useTheme } from '@/components/theme';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { Toast } from './Toast';
 import { useReducedMotion } from './useReducedMotion';
 
 export const DEFAULT_SNAP_POINTS: readonly number[] = [0.4, 0.85];
@@ -162,6 +163,7 @@ export function BottomSheet({ visible, onClose, snapPoints, children }: BottomSh
           </View>
           <View style={styles.content}>{children}</View>
         </Animated.View>
+        <Toast inModal />
       </View>
     </Modal>
   );

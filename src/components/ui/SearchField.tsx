@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/components/theme';
 
+import { noFocusRing } from './noFocusRing';
+
 export type SearchFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
@@ -79,5 +81,5 @@ export function SearchField({
 const styles = StyleSheet.create({
   row: { height: 36, flexDirection: 'row', alignItems: 'center' },
   glyph: { fontSize: 14 },
-  input: { flex: 1, height: 36, paddingVertical: 0, outlineWidth: 0 },
+  input: { ...noFocusRing, flex: 1, height: 36, paddingVertical: 0 },
 });

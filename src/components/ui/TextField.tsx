@@ -11,6 +11,8 @@ import {
 
 import { useTheme } from '@/components/theme';
 
+import { noFocusRing } from './noFocusRing';
+
 export type TextFieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;
   helperText?: string;
@@ -98,6 +100,6 @@ export function TextField({
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
-  input: { borderWidth: 1, minHeight: 44, outlineWidth: 0 },
+  input: { ...noFocusRing, borderWidth: 1, minHeight: 44 },
   multiline: { minHeight: 88, textAlignVertical: 'top' },
 });

@@ -6,8 +6,14 @@ import { useTheme, type Theme } from '@/components/theme';
 import { Pressable } from '@/components/ui/Pressable';
 import { useToast, type ToastItem, type ToastType } from '@/state/toast';
 
+import { useToastLayer } from './useToastLayer';
+
 export const TOAST_FADE_MS = 200;
 export const TOAST_VISIBLE_MS = 3000;
+
+// When each toast was first drawn. A toast moves to another host when a modal
+// opens or closes over it; it then keeps its timer and does not fade in again.
+const firstDrawnAt = new Map<string, number>();
 
 const MARKS: Record<ToastType, string | null> = { success: '✓', error: '!', info: null };
 
@@ -21,7 +27,7 @@ function lookFor(type: ToastType, theme: Theme): { background: string; text: str
 function ToastRow({ item }: { item: ToastItem }) {
   const theme = useTheme();
   const dismiss = useToast((s) => s.dismiss);
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(firstDrawnAt.has(item.id) ? 1 : 0));
   const closing = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
@@ -38,24 +44,32 @@ function ToastRow({ item }: { item: ToastItem }) {
       useNativeDriver: false,
     });
     animation.current.start(({ finished }) => {
-      if (finished) dismiss(item.id);
+      if (!finished) return;
+      firstDrawnAt.delete(item.id);
+      dismiss(item.id);
     });
   }, [dismiss, item.id, opacity]);
 
   useEffect(() => {
-    animation.current = Animated.timing(opacity, {
-      toValue: 1,
-      duration: TOAST_FADE_MS,
-      useNativeDriver: false,
-    });
-    animation.current.start();
-    timer.current = setTimeout(close, TOAST_VISIBLE_MS);
+    const now = Date.now();
+    const drawnAt = firstDrawnAt.get(item.id);
+    if (drawnAt === undefined) {
+      firstDrawnAt.set(item.id, now);
+      animation.current = Animated.timing(opacity, {
+        toValue: 1,
+        duration: TOAST_FADE_MS,
+        useNativeDriver: false,
+      });
+      animation.current.start();
+    }
+    const elapsed = drawnAt === undefined ? 0 : now - drawnAt;
+    timer.current = setTimeout(close, Math.max(0, TOAST_VISIBLE_MS - elapsed));
     return () => {
       if (timer.current !== null) clearTimeout(timer.current);
       timer.current = null;
       animation.current?.stop();
     };
-  }, [close, opacity]);
+  }, [close, item.id, opacity]);
 
   const onPress = () => {
     if (closing.current) return;
@@ -113,11 +127,28 @@ function ToastRow({ item }: { item: ToastItem }) {
   );
 }
 
+export type ToastProps = {
+  /**
+   * Set on the host inside a modal (a sheet, the image viewer, a dialog): while
+   * the modal is open its host draws the queue above it and its backdrop, in
+   * place of the screen's host.
+   */
+  inModal?: boolean;
+};
+
 /** Draws the toast queue at the top of the screen, above the app's content. */
-export function Toast() {
+export function Toast({ inModal = false }: ToastProps) {
   const queue = useToast((s) => s.queue);
   const insets = useSafeAreaInsets();
-  if (queue.length === 0) return null;
+  const draws = useToastLayer(inModal);
+
+  useEffect(() => {
+    for (const id of firstDrawnAt.keys()) {
+      if (!queue.some((item) => item.id === id)) firstDrawnAt.delete(id);
+    }
+  }, [queue]);
+
+  if (!draws || queue.length === 0) return null;
   return (
     <View style={[styles.host, { top: insets.top }]}>
       {queue.map((item) => (

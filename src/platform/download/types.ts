@@ -1,8 +1,9 @@
 /** Downloads into the app's own files. */
 export type DownloadAdapter = {
   /**
-   * Downloads an address into a new local file ("file://…") with the given
-   * request headers. Rejects on any failure, a status outside 200 to 299 included.
+   * Downloads an address into a new file of the app's cache folder (see
+   * `FilesAdapter.getCacheDirectory`) with the given request headers. Rejects on
+   * any failure, a status outside 200 to 299 included.
    */
   downloadToFile(
     url: string,

@@ -1,8 +1,9 @@
 /** The app's own file storage, as far as queued messages need it. */
 export type FilesAdapter = {
   /**
-   * The app's cache folder as a "file://" address ending in "/", or null where
-   * the platform has none (the web build).
+   * The app's cache folder as an address ending in "/": a "file://" folder on a
+   * device; in the browser, a folder in the page's memory ("memory://cache/").
+   * Null when the platform offers none.
    */
   getCacheDirectory(): string | null;
   /**

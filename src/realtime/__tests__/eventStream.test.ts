@@ -1,10 +1,12 @@
 import type { ServerResponse } from 'node:http';
 
+import { MAX_RESPONSE_BYTES } from '@/api/apiConstants';
 import {
   acceptSelfSignedCertificates,
   startLocalHttpsServer,
   type LocalHttpsServer,
 } from '@/api/testing/localHttpsServer';
+import { addLogSink } from '@/platform/logger';
 
 import { openEventStream, type StreamFailure } from '../eventStream';
 import type { SseMessage } from '../sseDecoder';
@@ -181,4 +183,67 @@ test('close before the reply arrives: no handler runs and the request is dropped
   await until(() => closedByClient);
   await sleep(80);
   expect(seen).toEqual({ opened: 0, messages: [], failures: [] });
+});
+
+describe('what the server answers with', () => {
+  test.each([
+    ['a sign-in page', 'text/html; charset=utf-8'],
+    ['JSON', 'application/json'],
+    ['no content type', null],
+  ])('a 200 reply with %s is a failed connection that never opens', async (_name, type) => {
+    server.setHandler((_req, res) => {
+      res.statusCode = 200;
+      if (type) res.setHeader('Content-Type', type);
+      else res.removeHeader('Content-Type');
+      res.end('event: a\ndata: {}\n\n<html><body>Sign in to the network</body></html>');
+    });
+    const { seen } = record();
+    await until(() => seen.failures.length > 0);
+    await sleep(30);
+    expect(seen.failures).toEqual([{ kind: 'not-event-stream', status: 200 }]);
+    expect(seen.opened).toBe(0);
+    expect(seen.messages).toEqual([]);
+  });
+
+  test.each(['text/event-stream; charset=utf-8', 'Text/Event-Stream'])(
+    'a 200 reply of type %s opens',
+    async (type) => {
+      server.setHandler((_req, res) => {
+        res.writeHead(200, { 'Content-Type': type });
+        res.write('event: a\ndata: {}\n\n');
+      });
+      const { seen, stream } = record();
+      await until(() => seen.messages.length === 1);
+      expect(seen.opened).toBe(1);
+      stream.close();
+    },
+  );
+
+  test('an event larger than an API reply is dropped and the stream goes on', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged: { area: string }[] = [];
+    const removeSink = addLogSink((_error, context) => logged.push(context));
+    try {
+      server.setHandler((_req, res) => {
+        startStream(res);
+        void (async () => {
+          res.write('event: big\ndata: "');
+          const piece = Buffer.alloc(1 << 20, 0x61);
+          for (let sent = 0; sent <= MAX_RESPONSE_BYTES; sent += piece.length) {
+            if (!res.write(piece)) await new Promise((resolve) => res.once('drain', resolve));
+          }
+          res.write('"\n\nevent: small\ndata: {}\n\n');
+        })();
+      });
+      const { seen, stream } = record();
+      await until(() => seen.messages.length === 1, 20000);
+      expect(seen.messages).toEqual([{ event: 'small', data: '{}' }]);
+      expect(seen.failures).toEqual([]);
+      expect(logged).toEqual([{ area: 'realtime-event-size' }]);
+      stream.close();
+    } finally {
+      removeSink();
+      warn.mockRestore();
+    }
+  }, 30000);
 });

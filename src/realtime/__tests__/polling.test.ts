@@ -366,6 +366,36 @@ describe('scheduling', () => {
     await until(() => polls() === 2, 'polled despite the failed query');
   });
 
+  test.each([
+    ['polling restarts for the new user', true],
+    ['polling runs on', false],
+  ])(
+    'a poll in flight when the user changes (%s) is dropped without counting; the next goes out once it settles',
+    async (_name, restart) => {
+      portal.holdPolls = true;
+      portal.pollReplies.push(ok([{ type: 'presence', seq: 50, data: { userId: 'u7' } }], 51));
+      polling.startPolling();
+      await until(() => polls() === 1, 'first poll');
+      signIn('u2');
+      if (restart) {
+        polling.stopPolling();
+        polling.startPolling();
+      }
+      await jest.advanceTimersByTimeAsync(100);
+      await settle();
+      // Never two at a time: the new user's poll waits for the one in flight.
+      expect(polls()).toBe(1);
+      portal.holdPolls = false;
+      portal.releasePolls();
+      await until(() => polls() === 2, "the new user's poll at once");
+      await settle();
+      expect(cursor()).toBe(5);
+      expect(useMessages.getState().presence.size).toBe(0);
+      // That poll succeeded: the next one follows at the normal pace.
+      await expectNextPollAfter(5000);
+    },
+  );
+
   test('a start while polling runs does nothing', async () => {
     polling.startPolling();
     await until(() => polls() === 1, 'first poll');

@@ -1,3 +1,5 @@
+import { addLogSink } from '@/platform/logger';
+
 import { createSseDecoder, type SseMessage } from '../sseDecoder';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -101,5 +103,83 @@ describe('event-stream framing', () => {
     const cut = createSseDecoder(() => undefined);
     cut.push(Uint8Array.of(0x64, 0x61, 0xe2, 0x82));
     expect(() => cut.end()).toThrow();
+  });
+});
+
+describe('an event over the size limit', () => {
+  const LIMIT = 48;
+  let logged: { error: unknown; context: { area: string } }[] = [];
+  let removeSink: () => void = () => undefined;
+  beforeEach(() => {
+    logged = [];
+    removeSink = addLogSink((error, context) => logged.push({ error, context }));
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    removeSink();
+    jest.restoreAllMocks();
+  });
+
+  function decodeLimited(chunks: Uint8Array[]): SseMessage[] {
+    const seen: SseMessage[] = [];
+    const decoder = createSseDecoder(
+      (m) => seen.push({ event: m.event, data: m.data, id: m.id }),
+      undefined,
+      LIMIT,
+    );
+    for (const chunk of chunks) decoder.push(chunk);
+    decoder.end();
+    return seen;
+  }
+
+  const big = 'x'.repeat(30);
+  test.each([
+    {
+      name: 'LF line ends: the big event is dropped, the next one read',
+      body: `event: a\ndata: 1\n\nevent: big\ndata: ${big}\ndata: ${big}\n\nevent: b\ndata: 2\n\n`,
+      expected: [message('a', '1'), message('b', '2')],
+    },
+    {
+      name: 'CRLF line ends: the big event is dropped, the next one read',
+      body: `event: a\r\ndata: 1\r\n\r\nevent: big\r\ndata: ${big}${big}\r\n\r\nevent: b\r\ndata: 2\r\n\r\n`,
+      expected: [message('a', '1'), message('b', '2')],
+    },
+    {
+      name: 'lone CR line ends: the big event, coming first, is dropped',
+      body: `event: big\rid: 7\rdata: ${big}${big}\r\revent: b\rdata: 2\r\r`,
+      expected: [message('b', '2')],
+    },
+    {
+      name: 'one long line cut off by the end of the body is dropped',
+      body: `event: a\ndata: 1\n\ndata: ${big}${big}`,
+      expected: [message('a', '1')],
+    },
+    {
+      name: 'an event of exactly the limit is kept',
+      body: `event: a\ndata: ${'y'.repeat(LIMIT - 17)}\n\n`,
+      expected: [message('a', 'y'.repeat(LIMIT - 17))],
+    },
+  ])('$name, cut at every byte boundary', ({ body, expected }) => {
+    for (const chunks of everySplit(bytes(body))) {
+      expect(decodeLimited(chunks)).toEqual(expected);
+    }
+  });
+
+  test('keep-alives for as long as it takes never add up to an event', () => {
+    const body = bytes(`${': ping\n\n'.repeat(200)}event: a\ndata: 1\n\n`);
+    expect(decodeLimited([body])).toEqual([message('a', '1')]);
+    expect(logged).toEqual([]);
+  });
+
+  test('is logged once, by its area only, without its contents', () => {
+    decodeLimited([bytes(`event: big\ndata: secret ${big}${big}\n\n`)]);
+    expect(logged.map((entry) => entry.context)).toEqual([{ area: 'realtime-event-size' }]);
+    expect(String((logged[0].error as Error).message)).not.toContain('secret');
+  });
+
+  test('malformed UTF-8 inside the dropped part still fails the stream', () => {
+    const decoder = createSseDecoder(() => undefined, undefined, LIMIT);
+    decoder.push(bytes(`data: ${big}${big}`));
+    expect(() => decoder.push(Uint8Array.of(0xff, 0x0a, 0x0a))).toThrow();
   });
 });

@@ -358,6 +358,20 @@ describe('restarts and the failure count', () => {
     expect(await AsyncStorage.getItem('realtime_skip_sse_until')).toBe('0');
   });
 
+  test('a page answered with 200 instead of the stream never opens and counts toward polling', async () => {
+    portal.streamContentType = 'text/html; charset=utf-8';
+    await AsyncStorage.setItem('realtime_sse_fail_count', '1');
+    await realtime.startRealtime();
+    await until(() => realtime.getTransportState() === 'retrying', 'first failure');
+    await settle();
+    expect(await failCount()).toBe('2');
+    await jest.advanceTimersByTimeAsync(3000);
+    await until(() => realtime.isPolling(), 'polling');
+    expect(realtime.getTransportState()).toBe('polling');
+    expect(await failCount()).toBe('3');
+    expect(portal.streamRequests()).toHaveLength(2);
+  });
+
   test('a stream that opens after two failures resets the count', async () => {
     await AsyncStorage.setItem('realtime_sse_fail_count', '2');
     await openStream();

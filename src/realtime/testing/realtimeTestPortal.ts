@@ -16,6 +16,8 @@ export type RealtimeTestPortal = {
   streams: ServerResponse[];
   /** The status the next stream request gets (200 opens a stream). */
   streamStatus: number;
+  /** The content type of a 200 stream reply; anything but an event stream is a page that ends. */
+  streamContentType: string;
   /** Replies for the next polls; an empty queue answers ok with no events. */
   pollReplies: PollReply[];
   /** When set, poll replies wait until `releasePolls` is called. */
@@ -51,6 +53,7 @@ export async function startRealtimeTestPortal(
     servers,
     streams: [],
     streamStatus: 200,
+    streamContentType: 'text/event-stream',
     pollReplies: [],
     holdPolls: false,
     refreshReply: {
@@ -74,6 +77,7 @@ export async function startRealtimeTestPortal(
       for (const res of portal.streams) res.destroy();
       portal.streams = [];
       portal.streamStatus = 200;
+      portal.streamContentType = 'text/event-stream';
       portal.pollReplies = [];
       portal.holdPolls = false;
       held = [];
@@ -94,6 +98,12 @@ export async function startRealtimeTestPortal(
       if (portal.streamStatus !== 200) {
         res.statusCode = portal.streamStatus;
         res.end();
+        return;
+      }
+      if (portal.streamContentType !== 'text/event-stream') {
+        // A captive portal or a proxy answering for the stream with a page of its own.
+        res.writeHead(200, { 'Content-Type': portal.streamContentType });
+        res.end('<html><body>Sign in to use this network.</body></html>');
         return;
       }
       res.writeHead(200, { 'Content-Type': 'text/event-stream' });

@@ -7,6 +7,7 @@ import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 
 import { withKey, withNewestKey, withoutKeys } from './boundedKeys';
 import { MessageList } from './MessageList';
+import { isOlderEdit } from './isOlderEdit';
 import { newestTime, sortByCreatedAt, uniqueById } from './messageOrder';
 import { resolveReactedByMe } from './resolveReactedByMe';
 import { toggledReactions, forgetReactionToggles } from './toggleReactions';
@@ -14,6 +15,9 @@ import { toggledReactions, forgetReactionToggles } from './toggleReactions';
 export const CHANNEL_CACHE_LIMIT = 8;
 export const THREAD_REVISION_LIMIT = 500;
 export const THREAD_EVENT_LIMIT = 2000;
+/** Messages remembered as deleted, and edit positions remembered, at most. */
+export const DELETED_MESSAGE_LIMIT = 1000;
+export const EDIT_ORDER_LIMIT = 1000;
 export const TYPING_MARK_MS = 8000;
 export const LOAD_MESSAGES_FAILED = 'Could not load messages.';
 export const LOAD_MESSAGES_OFFLINE =
@@ -40,6 +44,14 @@ export type MessagesData = {
   threadRevisions: ReadonlyMap<string, number>;
   /** "channelId:replyId" of replies already counted. */
   threadEventIds: ReadonlyMap<string, true>;
+  /**
+   * "channelId:messageId" of messages the server deleted in this session
+   * (told by an event, or by accepting the person's delete), newest last.
+   * A late event for one of them does not bring it back.
+   */
+  deletedMessageIds: ReadonlyMap<string, true>;
+  /** "channelId:messageId" → sequence number of the newest edit event applied to it. */
+  editEventSeqs: ReadonlyMap<string, number>;
   activeChannelId: string | null;
 };
 
@@ -51,6 +63,19 @@ export type MessagesState = MessagesData & {
   replaceMessage: (channelId: string, oldId: string, message: Message) => void;
   updateMessage: (channelId: string, messageId: string, changes: Partial<Message>) => void;
   deleteMessageLocal: (channelId: string, messageId: string) => void;
+  /** The server has deleted the message: its row is emptied and the deletion remembered. */
+  recordDeletion: (channelId: string, messageId: string) => void;
+  /**
+   * An edit the server reports, with the event's sequence number (0 when it
+   * has none). Applied unless the message was deleted in this session or the
+   * edit is older than what the store holds. Answers whether it was applied.
+   */
+  applyServerEdit: (
+    channelId: string,
+    messageId: string,
+    changes: { text?: string; editedAt?: string },
+    seq: number,
+  ) => boolean;
   toggleReaction: (channelId: string, messageId: string, emoji: string, userId?: string) => void;
   setReactionsFromServer: (channelId: string, messageId: string, reactions: Reaction[]) => void;
   bumpReplyCount: (
@@ -83,6 +108,8 @@ function initialData(): MessagesData {
     mentionedChannelIds: new Map(),
     threadRevisions: new Map(),
     threadEventIds: new Map(),
+    deletedMessageIds: new Map(),
+    editEventSeqs: new Map(),
     activeChannelId: null,
   };
 }
@@ -268,6 +295,52 @@ export const useMessages = create<MessagesState>()((set, get) => {
 
     deleteMessageLocal: (channelId, messageId) =>
       get().updateMessage(channelId, messageId, { text: '', attachments: [] }),
+
+    recordDeletion: (channelId, messageId) =>
+      set((state) => {
+        const deletedMessageIds = withNewestKey(
+          state.deletedMessageIds,
+          threadKey(channelId, messageId),
+          true as const,
+          DELETED_MESSAGE_LIMIT,
+        );
+        const list = state.channelMessages.get(channelId);
+        const position = list ? list.indexOf(messageId) : -1;
+        if (!list || position === -1) return { deletedMessageIds };
+        const row = list.at(position) as Message;
+        const emptied: Message = { ...row, text: '', attachments: [] };
+        return {
+          deletedMessageIds,
+          channelMessages: withList(state, channelId, list.withReplaced(position, emptied)),
+        };
+      }),
+
+    applyServerEdit: (channelId, messageId, changes, seq) => {
+      const state = get();
+      const key = threadKey(channelId, messageId);
+      if (state.deletedMessageIds.has(key)) return false;
+      const row = state.channelMessages.get(channelId)?.get(messageId);
+      if (isOlderEdit(changes.editedAt, row?.editedAt, seq, state.editEventSeqs.get(key))) {
+        return false;
+      }
+      set((current) => {
+        const editEventSeqs =
+          seq > 0 && seq > (current.editEventSeqs.get(key) ?? 0)
+            ? withNewestKey(current.editEventSeqs, key, seq, EDIT_ORDER_LIMIT)
+            : current.editEventSeqs;
+        const list = current.channelMessages.get(channelId);
+        const position = list ? list.indexOf(messageId) : -1;
+        if (!list || position === -1) {
+          return editEventSeqs === current.editEventSeqs ? current : { editEventSeqs };
+        }
+        const edited: Message = { ...(list.at(position) as Message), ...changes, id: messageId };
+        return {
+          editEventSeqs,
+          channelMessages: withList(current, channelId, list.withReplaced(position, edited)),
+        };
+      });
+      return true;
+    },
 
     toggleReaction: (channelId, messageId, emoji) =>
       changeRow(channelId, messageId, (row) => {

@@ -1,6 +1,7 @@
 import { cleanupCachedAttachments } from './cleanupCachedAttachments';
 import { forgetAllItemTexts } from './itemCache';
 import { readAll } from './readAll';
+import { sendsInFlight } from './sendsInFlight';
 import { serializeMutation } from './serializeMutation';
 import type { OutboxItem } from './types';
 import { writeAll } from './writeAll';
@@ -16,6 +17,7 @@ export async function clearOutboxFor(): Promise<void> {
     }
     await writeAll([], items);
     forgetAllItemTexts();
+    sendsInFlight.forgetAll();
     return items;
   });
   await cleanupCachedAttachments(cleared.flatMap((item) => item.attachments));

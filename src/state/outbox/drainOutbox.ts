@@ -3,6 +3,7 @@ import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 
 import { MAX_ATTEMPTS } from './constants';
 import { readAll } from './readAll';
+import { reportsOffline } from './reportsOffline';
 import { sendOne, type SendOutcome } from './sendOne';
 import { serializeMutation } from './serializeMutation';
 import { signedInUserId } from './signedInUserId';
@@ -11,7 +12,12 @@ import { updateQueuedItem } from './updateQueuedItem';
 let drainInProgress = false;
 let drainRequested = false;
 
-async function drainPass(): Promise<void> {
+/**
+ * One pass over the signed-in person's queue. `failedThisDrain` holds the
+ * items whose attempt failed in an earlier pass of the same drain: a drain
+ * gives each item at most one attempt.
+ */
+async function drainPass(failedThisDrain: Set<string>): Promise<void> {
   const epoch = getSessionEpoch();
   const actor = signedInUserId();
   if (!actor) return;
@@ -20,13 +26,20 @@ async function drainPass(): Promise<void> {
   const snapshot = (await serializeMutation(readAll)).filter((i) => i.actorUserId === actor);
   // A message must not overtake an earlier one of its conversation that is
   // still to be retried: after a failed attempt, the rest of that channel
-  // waits for the next pass. A message that has failed for good no longer holds
-  // the others back.
+  // waits for the next drain. A message that has failed for good no longer
+  // holds the others back.
   const heldChannels = new Set<string>();
   for (const queued of snapshot) {
     if (!stillOurs()) return;
     if (queued.status === 'failed' && queued.attempts >= MAX_ATTEMPTS) continue;
     if (heldChannels.has(queued.channelId)) continue;
+    if (failedThisDrain.has(queued.clientMsgId)) {
+      heldChannels.add(queued.channelId);
+      continue;
+    }
+    // While the device reports no connection nothing is tried, so no attempt
+    // is spent; the drain on reconnect sends what waits.
+    if (await reportsOffline()) return;
 
     const claimed = await updateQueuedItem(queued.clientMsgId, (current) =>
       current.actorUserId === actor
@@ -43,9 +56,20 @@ async function drainPass(): Promise<void> {
       outcome = 'failed';
     }
     if (outcome === 'session-ended') return;
-    if (outcome !== 'failed') continue;
+    if (outcome !== 'failed' && outcome !== 'unanswered') continue;
     if (!stillOurs()) return;
+    failedThisDrain.add(queued.clientMsgId);
     heldChannels.add(queued.channelId);
+    if (outcome === 'unanswered' && (await reportsOffline())) {
+      // The connection went while the attempt ran: it says nothing about the
+      // message and is not counted.
+      await updateQueuedItem(queued.clientMsgId, (current) => ({
+        ...current,
+        status: current.status === 'sending' ? 'pending' : current.status,
+        attempts: Math.max(0, Math.min(current.attempts, claimed.attempts)),
+      }));
+      return;
+    }
     await updateQueuedItem(queued.clientMsgId, (current) => ({
       ...current,
       status: current.attempts >= MAX_ATTEMPTS ? 'failed' : 'pending',
@@ -57,7 +81,9 @@ async function drainPass(): Promise<void> {
  * Sends the signed-in person's queued items one at a time, in queue order.
  * A drain asked for while one runs resolves at once and makes the running
  * drain take one more pass, so nothing queued meanwhile waits for the next
- * trigger. A storage error ends the drain with that error.
+ * trigger; that pass gives no second attempt to an item that has just
+ * failed. While the device reports no connection a drain sends nothing. A
+ * storage error ends the drain with that error.
  */
 export async function drainOutbox(): Promise<void> {
   if (drainInProgress) {
@@ -65,10 +91,11 @@ export async function drainOutbox(): Promise<void> {
     return;
   }
   drainInProgress = true;
+  const failedThisDrain = new Set<string>();
   try {
     do {
       drainRequested = false;
-      await drainPass();
+      await drainPass(failedThisDrain);
     } while (drainRequested);
   } finally {
     drainInProgress = false;

@@ -10,3 +10,5 @@ export { retryItem } from './retryItem';
 export { startOutboxAutoDrain } from './startOutboxAutoDrain';
 export { subscribeOutbox } from './subscribers';
 export type { NewOutboxItem, OutboxAttachment, OutboxItem, OutboxRef, OutboxStatus } from './types';
+export { withdrawFromOutbox } from './withdrawFromOutbox';
+export type { WithdrawOutcome } from './withdrawFromOutbox';

@@ -1,4 +1,5 @@
 import { sendMessage, uploadMessageAttachments } from '@/api/messages';
+import type { Message } from '@/api/messageTypes';
 import { logError } from '@/platform/logger';
 import { useMessages } from '@/state/messages';
 
@@ -8,25 +9,35 @@ import { isUploadedAttachment } from './isUploadedAttachment';
 import { cleanAttachment } from './prepareNewItem';
 import { readAll } from './readAll';
 import { removeFromOutbox } from './removeFromOutbox';
+import { sendsInFlight } from './sendsInFlight';
 import { serializeMutation } from './serializeMutation';
 import type { OutboxAttachment, OutboxItem } from './types';
 import { updateQueuedItem } from './updateQueuedItem';
+import { wasUnanswered } from './wasUnanswered';
 
 /**
  * "sent": the server accepted it and it left the queue. "failed": this attempt
- * failed and the item stays queued. "gone": it left the queue meanwhile.
- * "session-ended": the person who queued it is no longer signed in; nothing
- * more may be written for them.
+ * failed and the item stays queued. "unanswered": it failed without any HTTP
+ * answer (no connection, time-out); the item stays queued. "gone": it left
+ * the queue meanwhile. "session-ended": the person who queued it is no longer
+ * signed in; nothing more may be written for them.
  */
-export type SendOutcome = 'sent' | 'failed' | 'gone' | 'session-ended';
+export type SendOutcome = 'sent' | 'failed' | 'unanswered' | 'gone' | 'session-ended';
 
 // Files picked in the web build are blob: addresses of the page; they upload like device files.
 const isLocalUri = (uri: string) => /^(?:(?:file|content):\/\/|blob:)/i.test(uri);
 
-async function stillQueuedFor(item: OutboxItem): Promise<boolean> {
+/**
+ * Whether the item is still queued for the same person; when it is, it is
+ * marked as on its way in the same locked task, so a delete either comes
+ * first (and nothing is sent) or knows to wait for the send.
+ */
+async function claimForSending(item: OutboxItem): Promise<boolean> {
   return serializeMutation(async () => {
     const current = (await readAll()).find((i) => i.clientMsgId === item.clientMsgId);
-    return current !== undefined && current.actorUserId === item.actorUserId;
+    const queued = current !== undefined && current.actorUserId === item.actorUserId;
+    if (queued) sendsInFlight.begin(item.clientMsgId);
+    return queued;
   });
 }
 
@@ -50,6 +61,7 @@ async function uploadAll(
       continue;
     }
     const result = await uploadMessageAttachments(item.channelId, item.clientMsgId, [attachment]);
+    if (wasUnanswered(result)) return 'unanswered';
     const first = result.ok ? result.attachments[0] : undefined;
     if (!first) return 'failed';
     const { localOnly: _local, ...uploaded } = cleanAttachment({ ...first, id: attachment.id });
@@ -80,19 +92,28 @@ export async function sendOne(item: OutboxItem, stillOurs: () => boolean): Promi
   if (!Array.isArray(attachments)) return attachments;
   if (!stillOurs()) return 'session-ended';
   // Removed (or cleared) while its files uploaded: the person no longer wants it sent.
-  if (!(await stillQueuedFor(item))) return 'gone';
+  if (!(await claimForSending(item))) return 'gone';
 
-  const result = await sendMessage(item.channelId, item.text, {
-    attachments,
-    threadOfMessageId: item.threadOfMessageId,
-    clientMsgId: item.clientMsgId,
-  });
-  if (!result.ok || !result.message) return 'failed';
+  let sent: Message | null = null;
+  let result: Awaited<ReturnType<typeof sendMessage>>;
+  try {
+    result = await sendMessage(item.channelId, item.text, {
+      attachments,
+      threadOfMessageId: item.threadOfMessageId,
+      clientMsgId: item.clientMsgId,
+    });
+    if (result.ok && result.message) {
+      sent = result.message;
+      if (stillOurs() && !item.threadOfMessageId) {
+        useMessages.getState().replaceMessage(item.channelId, item.clientMsgId, sent);
+      }
+    }
+  } finally {
+    sendsInFlight.end(item.clientMsgId, sent, stillOurs());
+  }
+  if (!sent) return wasUnanswered(result) ? 'unanswered' : 'failed';
   if (!stillOurs()) return 'session-ended';
 
-  if (!item.threadOfMessageId) {
-    useMessages.getState().replaceMessage(item.channelId, item.clientMsgId, result.message);
-  }
   await removeFromOutbox(item.clientMsgId);
 
   let remaining: OutboxItem[];

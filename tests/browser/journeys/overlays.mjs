@@ -1,6 +1,6 @@
 // The image lightbox over a protected picture (open, close, drag down, save and share as
 // the browser allows) and the composer's emoji picker.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import { expect, isOnTop, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const CHAT = 'routes/chat/[channelId]/index.tsx';
@@ -76,15 +76,32 @@ export const journeys = [
     },
   },
   {
-    name: 'saving and sharing from the lightbox say so when the browser cannot',
+    name: 'the lightbox says it cannot save to a photo library, above itself, and shares through the browser',
     requires: [LOGIN, CHAT, LIGHTBOX],
     async run({ page, sim, baseUrl }) {
       await openClientChat(page, sim, baseUrl);
       await openLightbox(page);
       await page.getByTestId('lightbox-save').click();
       await waitForText(page, 'Could not save this image.');
-      await page.getByTestId('lightbox-share').click();
-      await waitForText(page, 'Could not share this image.');
+      const toast = page.getByRole('button', { name: 'Could not save this image.' });
+      expect(await isOnTop(toast), 'The toast is drawn under the lightbox.');
+      expect(
+        (await page.getByText('Image saved to your photo library.').count()) === 0,
+        'The browser claimed to save to a photo library.',
+      );
+
+      const [download] = await Promise.all([
+        page.waitForEvent('download', { timeout: 15000 }),
+        page.getByTestId('lightbox-share').click(),
+      ]);
+      expect(
+        /^lightbox-\d+-[0-9a-z]+\.[0-9a-z]+$/.test(download.suggestedFilename()),
+        `The image was handed on as ${download.suggestedFilename()}.`,
+      );
+      expect(
+        (await page.getByText('Could not share this image.').count()) === 0,
+        'A share that worked was reported as failed.',
+      );
     },
   },
   {

@@ -1,6 +1,10 @@
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { login } from '@/api/auth';
+import { POWERED_BY } from '@/components/auth/PoweredByFooter';
 import { useAuth } from '@/state/auth';
-import { act, fireEvent, render, screen } from '@/test-utils/render';
+import { act, fireEvent, render, screen, within } from '@/test-utils/render';
 import { mockRouter } from '@/test-utils/routerMock';
 
 import LoginScreen from '../../../../routes/(auth)/login';
@@ -35,6 +39,24 @@ beforeEach(() => {
 });
 
 describe('LoginScreen', () => {
+  it('keeps the maker line at the foot, under the centred brand and form', () => {
+    const body = screen.getByTestId('auth-screen-body');
+    expect(StyleSheet.flatten(body.props.style)).toMatchObject({
+      flexGrow: 1,
+      justifyContent: 'center',
+    });
+    expect(within(body).getByText('Velmora')).toBeTruthy();
+    expect(within(body).queryByText(POWERED_BY)).toBeNull();
+    // The line follows the growing body in the same column, so it lands at the bottom.
+    let column = body.parent;
+    while (column && typeof column.type !== 'string') column = column.parent;
+    const footer = screen.getByText(POWERED_BY);
+    const inOrder = (column as ReactTestInstance).findAll(
+      (node) => node === body || node === footer,
+    );
+    expect(inOrder).toEqual([body, footer]);
+  });
+
   it('shows the brand, the form, the reset link and the maker line', () => {
     for (const text of [
       'Velmora',

@@ -1,3 +1,5 @@
+import { StyleSheet } from 'react-native';
+
 import { act, fireEvent, render, screen } from '@/test-utils/render';
 import { mockRouter } from '@/test-utils/routerMock';
 
@@ -27,6 +29,17 @@ describe('OnboardingScreen', () => {
     expect(screen.getAllByText('QZ').length).toBeGreaterThan(0);
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
     expect(screen.getByLabelText('Page 1 of 3')).toBeTruthy();
+  });
+
+  it('centres each slide’s content in the height the pager is given', () => {
+    fireEvent(screen.getByTestId('onboarding-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 640 } },
+    });
+    for (const key of ['welcome', 'messaging', 'everything']) {
+      expect(
+        StyleSheet.flatten(screen.getByTestId(`onboarding-slide-${key}`).props.style),
+      ).toMatchObject({ height: 640, justifyContent: 'center', alignItems: 'center' });
+    }
   });
 
   it('follows where the pager comes to rest, and offers "Get started" on the last slide', () => {

@@ -1,3 +1,5 @@
+import { Ionicons } from '@expo/vector-icons';
+
 import { makeMessage } from '@/test-utils/makeMessage';
 
 import { alerts } from '@/platform/alerts';
@@ -52,6 +54,18 @@ describe('MessageActionSheet entries', () => {
   ] as const)('%s', async (_label, props, expected) => {
     await renderSheet(props);
     expect(rows()).toEqual(expected);
+  });
+
+  test('"Copy text" draws the icon font’s copy mark, which every platform has', async () => {
+    await renderSheet();
+    const copyRow = screen.getByLabelText('Copy text');
+    expect(copyRow.findAllByType(Ionicons).map((icon) => icon.props.name)).toEqual([
+      'copy-outline',
+    ]);
+    // No page font has the "⧉" glyph, so it must not be drawn as text.
+    expect(screen.queryByText('⧉')).toBeNull();
+    // The other marks stay as written.
+    expect(screen.getByText('↳')).toBeTruthy();
   });
 
   test('nothing shows without a message', async () => {

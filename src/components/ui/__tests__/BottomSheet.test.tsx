@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@/test-utils/render';
 import { AccessibilityInfo, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet, dragDismisses, sheetGeometry } from '../BottomSheet';

@@ -29,6 +29,17 @@ describe('TextField', () => {
     expect(calls).toEqual(['focus', 'blur']);
   });
 
+  it.each([
+    ['TextField', () => <TextField label="Email" />, 'Email'],
+    ['SearchField', () => <SearchField value="" onChangeText={() => {}} />, 'Search'],
+  ])('%s draws no focus ring of the browser’s own, only its own look', (_name, draw, label) => {
+    render(draw());
+    const input = screen.getByLabelText(label);
+    fireEvent(input, 'focus');
+    // A browser ring ("auto" style) ignores a width of 0; a solid one of width 0 draws nothing.
+    expect(input).toHaveStyle({ outlineStyle: 'solid', outlineWidth: 0 });
+  });
+
   it('keeps a red border and no shadow while focused with an error, and shows the error', () => {
     render(<TextField label="Password" helperText="At least 8 characters." error="Too short." />);
     const input = screen.getByLabelText('Password');

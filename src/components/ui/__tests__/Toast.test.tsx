@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { BottomSheet } from '@/components/ui/BottomSheet';
 import { Toast, TOAST_FADE_MS, TOAST_VISIBLE_MS } from '@/components/ui/Toast';
 import { useToast } from '@/state/toast';
 
@@ -149,5 +152,57 @@ describe('Toast host', () => {
     unmount();
     advance(TOAST_VISIBLE_MS + TOAST_FADE_MS + 50);
     expect(shown()).toEqual(['Stays']);
+  });
+});
+
+describe('Toast over a modal', () => {
+  // The app's screen host, and one sheet drawn over the screen in its own modal.
+  function renderScreenWithSheet(sheetVisible: boolean) {
+    const tree = (visible: boolean) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Toast />
+        <BottomSheet visible={visible} onClose={() => {}} snapPoints={[0.4]}>
+          <Text>Sheet content</Text>
+        </BottomSheet>
+      </SafeAreaProvider>
+    );
+    const view = render(tree(sheetVisible));
+    return { setSheetVisible: (visible: boolean) => view.rerender(tree(visible)) };
+  }
+
+  const insideModal = (node: ReactTestInstance | null): boolean =>
+    node !== null && (String(node.type) === 'Modal' || insideModal(node.parent));
+
+  it('draws the toast once, inside the open sheet’s modal, above its backdrop', () => {
+    renderScreenWithSheet(true);
+    act(() => useToast.getState().show('Saved', 'success'));
+    const rows = screen.getAllByText('Saved');
+    expect(rows).toHaveLength(1);
+    expect(insideModal(rows[0])).toBe(true);
+  });
+
+  it('hands the toast back to the screen when the sheet goes, keeping its timer', () => {
+    const { setSheetVisible } = renderScreenWithSheet(true);
+    act(() => useToast.getState().show('Task marked complete', 'success'));
+    advance(1000);
+    setSheetVisible(false);
+    advance(500);
+    expect(screen.queryByText('Sheet content')).toBeNull();
+    const rows = screen.getAllByText('Task marked complete');
+    expect(rows).toHaveLength(1);
+    expect(insideModal(rows[0])).toBe(false);
+    // Gone 3000 ms after it was first drawn, not 3000 ms after it moved.
+    advance(TOAST_VISIBLE_MS - 1500 + TOAST_FADE_MS + 50);
+    expect(shown()).toEqual([]);
+  });
+
+  it('moves a toast shown on the screen into a sheet opened over it', () => {
+    const { setSheetVisible } = renderScreenWithSheet(false);
+    act(() => useToast.getState().show('Copied'));
+    expect(insideModal(screen.getByText('Copied'))).toBe(false);
+    setSheetVisible(true);
+    const rows = screen.getAllByText('Copied');
+    expect(rows).toHaveLength(1);
+    expect(insideModal(rows[0])).toBe(true);
   });
 });

@@ -161,6 +161,114 @@ describe('connection faults', () => {
   });
 });
 
+describe('offline spells', () => {
+  const settleDrains = () => new Promise((r) => setTimeout(r, 20));
+
+  test('sends tapped while offline spend no attempt; back online, all go out in order with no tap', async () => {
+    const stop = outbox.startOutboxAutoDrain();
+    await settleDrains();
+    setNetwork(world, false);
+    // Each queued message starts a drain, as the chat's Send does.
+    for (let n = 1; n <= 10; n += 1) {
+      await outbox.enqueue(item(n, { channelId: n % 2 ? 'ch_1' : 'ch_2' }));
+      await outbox.drainOutbox();
+    }
+    expect(world.server.sendsArrived.size).toBe(0);
+    expect(
+      (await queued()).every(([, status, attempts]) => status === 'pending' && attempts === 0),
+    ).toBe(true);
+    setNetwork(world, true);
+    await settleDrains();
+    expect(sentIds()).toEqual(Array.from({ length: 10 }, (_, i) => `pending-${i + 1}`));
+    expect(await outbox.getOutboxItems()).toEqual([]);
+    stop();
+  });
+
+  test('an attempt cut off because the connection went away is not counted, and the drain stops there', async () => {
+    await outbox.enqueueMany([item(1), item(2, { channelId: 'ch_2' })]);
+    world.server.onSend = () => {
+      world.server.onSend = null;
+      setNetwork(world, false);
+    };
+    await outbox.drainOutbox();
+    expect(await queued()).toEqual([
+      ['pending-1', 'pending', 0],
+      ['pending-2', 'pending', 0],
+    ]);
+    expect([...world.server.sendsArrived.keys()]).toEqual(['pending-1']);
+    setNetwork(world, true);
+    await outbox.drainOutbox();
+    expect(sentIds()).toEqual(['pending-1', 'pending-2']);
+  });
+
+  test('an upload cut off because the connection went away is not counted either', async () => {
+    await outbox.enqueue(item(1, { attachments: [local('f.jpg')] }));
+    world.server.onUpload = () => {
+      world.server.onUpload = null;
+      setNetwork(world, false);
+    };
+    await outbox.drainOutbox();
+    expect(await queued()).toEqual([['pending-1', 'pending', 0]]);
+    setNetwork(world, true);
+    await outbox.drainOutbox();
+    expect(sentIds()).toEqual(['pending-1']);
+  });
+
+  test.each([
+    ['a refusal', 'refuse'],
+    ['a 503', 'unavailable'],
+    ['a 429', 'rate-limited'],
+    ['no answer while the device says it is online', 'drop-before'],
+    ['a time-out while the device says it is online', 'timeout-late'],
+  ] as const)('%s counts as an attempt', async (_name, fault) => {
+    await outbox.enqueue(item(1));
+    world.server.sendFaults = [fault];
+    await outbox.drainOutbox();
+    expect(await queued()).toEqual([['pending-1', 'pending', 1]]);
+  });
+
+  test('three refusals fail an item however many offline spells lie between them', async () => {
+    await outbox.enqueue(item(1));
+    world.server.sendFaults = ['unavailable', 'unavailable', 'unavailable'];
+    for (let round = 0; round < 3; round += 1) {
+      setNetwork(world, false);
+      for (let tap = 0; tap < 4; tap += 1) await outbox.drainOutbox();
+      setNetwork(world, true);
+      await outbox.drainOutbox();
+    }
+    expect(await queued()).toEqual([['pending-1', 'failed', 3]]);
+    expect(world.server.sendsArrived.get('pending-1')).toBe(3);
+    await outbox.retryItem('pending-1');
+    expect(sentIds()).toEqual(['pending-1']);
+  });
+});
+
+describe('one attempt per drain', () => {
+  test('the extra pass asked for during a drain does not send a failed item again, and keeps its channel waiting', async () => {
+    await outbox.enqueueMany([item(1), item(2)]);
+    world.server.sendFaults = ['refuse'];
+    let extra: Promise<void> | undefined;
+    world.server.onSend = () => {
+      world.server.onSend = null;
+      // Queued while the first send is on its way: served by the drain's next pass.
+      extra = outbox
+        .enqueueMany([item(3), item(4, { channelId: 'ch_2' })])
+        .then(() => outbox.drainOutbox());
+    };
+    await outbox.drainOutbox();
+    await extra;
+    expect(world.server.sendsArrived.get('pending-1')).toBe(1);
+    expect(sentIds()).toEqual(['pending-4']);
+    expect(await queued()).toEqual([
+      ['pending-1', 'pending', 1],
+      ['pending-2', 'pending', 0],
+      ['pending-3', 'pending', 0],
+    ]);
+    await outbox.drainOutbox();
+    expect(sentIds()).toEqual(['pending-4', 'pending-1', 'pending-2', 'pending-3']);
+  });
+});
+
 describe('drain triggers', () => {
   test('a drain asked for during a drain returns at once and is served by one more pass', async () => {
     await outbox.enqueue(item(1));

@@ -23,6 +23,12 @@ type Model = {
   enqueued: { id: string; channelId: string }[];
   removed: Set<string>;
   retried: Set<string>;
+  /** Deleted by the person while queued, and taken out before any send went out. */
+  withdrawn: Set<string>;
+  /** Deleted by the person when its send was already on its way: the server has it. */
+  deletedAfterSend: Set<string>;
+  /** Process crashes: each may cost the item being sent one attempt. */
+  crashes: number;
   counter: number;
 };
 type Real = {
@@ -132,6 +138,76 @@ class Remove implements AsyncCommand<Model, Real> {
   toString = () => `remove(#${this.pick})`;
 }
 
+class Delete implements AsyncCommand<Model, Real> {
+  constructor(readonly pick: number) {}
+  check = (m: Readonly<Model>) => m.enqueued.length > 0;
+  async run(m: Model, r: Real) {
+    const { id } = m.enqueued[this.pick % m.enqueued.length];
+    this.withdraw(m, r, id, r.world.generation);
+    await settle(r);
+  }
+  withdraw(m: Model, r: Real, id: string, gen: number) {
+    run(r, () =>
+      r.outbox.withdrawFromOutbox(id).then((outcome) => {
+        if (r.world.generation !== gen) return;
+        if (outcome.status === 'withdrawn') m.withdrawn.add(id);
+        if (outcome.status === 'sent') m.deletedAfterSend.add(id);
+      }),
+    );
+  }
+  toString = () => `delete(#${this.pick})`;
+}
+
+/** The person deletes the message that is being sent, while its request is on its way. */
+class DeleteWhileSending implements AsyncCommand<Model, Real> {
+  check = () => true;
+  async run(m: Model, r: Real) {
+    const gen = r.world.generation;
+    r.world.server.onSend = (id) => {
+      r.world.server.onSend = null;
+      new Delete(0).withdraw(m, r, id, gen);
+    };
+    run(r, () => r.outbox.drainOutbox());
+    await settle(r);
+    r.world.server.onSend = null;
+  }
+  toString = () => 'delete(while sending)';
+}
+
+/** The device goes offline, the person sends a few messages (each tap drains), then it is back. */
+class OfflineSpell implements AsyncCommand<Model, Real> {
+  constructor(
+    readonly channels: ('ch_1' | 'ch_2')[],
+    readonly comesBack: boolean,
+  ) {}
+  check = () => true;
+  async run(m: Model, r: Real) {
+    setNetwork(r.world, false);
+    await settle(r);
+    for (const channel of this.channels) {
+      await new Enqueue(channel, 0, false).run(m, r);
+      await new Drain(true).run(m, r);
+    }
+    if (this.comesBack) {
+      setNetwork(r.world, true);
+      await settle(r);
+    }
+  }
+  toString = () => `offline(${this.channels.join(',')}${this.comesBack ? ', back' : ''})`;
+}
+
+/** The server answers 503 for a while. */
+class Outage implements AsyncCommand<Model, Real> {
+  constructor(readonly sends: number) {}
+  check = () => true;
+  async run(_m: Model, r: Real) {
+    r.world.server.sendFaults.push(
+      ...Array.from({ length: this.sends }, () => 'unavailable' as const),
+    );
+  }
+  toString = () => `outage(${this.sends} sends)`;
+}
+
 class Network implements AsyncCommand<Model, Real> {
   constructor(readonly up: boolean) {}
   check = () => true;
@@ -161,7 +237,8 @@ class Crash implements AsyncCommand<Model, Real> {
     readonly applies: boolean,
   ) {}
   check = () => true;
-  async run(_m: Model, r: Real) {
+  async run(m: Model, r: Real) {
+    m.crashes += 1;
     r.world.crashCountdown = this.after;
     r.world.crashApplies = this.applies;
     run(r, () => r.outbox.drainOutbox());
@@ -181,12 +258,29 @@ const commands = [
   fc.boolean().map((w) => new Drain(w)),
   fc.nat().map((n) => new Retry(n)),
   fc.nat().map((n) => new Remove(n)),
+  fc.nat().map((n) => new Delete(n)),
+  fc.constant(new DeleteWhileSending()),
   fc.boolean().map((up) => new Network(up)),
   fc
     .tuple(
-      fc.array(fc.constantFrom<SendFault>('drop-before', 'drop-after', 'timeout-late', 'refuse'), {
-        maxLength: 3,
-      }),
+      fc.array(fc.constantFrom('ch_1' as const, 'ch_2' as const), { maxLength: 5 }),
+      fc.boolean(),
+    )
+    .map(([channels, back]) => new OfflineSpell(channels, back)),
+  fc.integer({ min: 1, max: 4 }).map((n) => new Outage(n)),
+  fc
+    .tuple(
+      fc.array(
+        fc.constantFrom<SendFault>(
+          'drop-before',
+          'drop-after',
+          'timeout-late',
+          'refuse',
+          'unavailable',
+          'rate-limited',
+        ),
+        { maxLength: 3 },
+      ),
       fc.boolean(),
     )
     .map(([s, u]) => new ServerFaults(s, u)),
@@ -199,7 +293,15 @@ test('queued messages are never lost, never accepted twice, and keep their order
       const world = createWorld();
       const real = { world } as Real;
       boot(real);
-      const model: Model = { enqueued: [], removed: new Set(), retried: new Set(), counter: 0 };
+      const model: Model = {
+        enqueued: [],
+        removed: new Set(),
+        retried: new Set(),
+        withdrawn: new Set(),
+        deletedAfterSend: new Set(),
+        crashes: 0,
+        counter: 0,
+      };
       await fc.asyncModelRun(() => ({ model, real }), cmds);
 
       // Quiet network, no more faults: everything that can be sent is sent.
@@ -213,18 +315,41 @@ test('queued messages are never lost, never accepted twice, and keep their order
         await settle(real);
       }
       const left = await real.outbox.getOutboxItems();
-      const accepted = world.server.accepted.map((msg) => msg.clientMsgId);
+      const accepted = () => world.server.accepted.map((msg) => msg.clientMsgId);
+      const wanted = model.enqueued.filter(
+        ({ id }) => !model.removed.has(id) && !model.withdrawn.has(id),
+      );
 
-      for (const { id } of model.enqueued) {
-        if (model.removed.has(id)) continue;
-        const queued = left.find((item) => item.clientMsgId === id);
-        // Acknowledged, or visibly failed (three attempts used up).
-        expect(accepted.includes(id) || queued?.status === 'failed').toBe(true);
+      for (const { id } of wanted) {
+        if (accepted().includes(id)) continue;
+        // Not sent: only because three attempts that reached the server failed
+        // (a crash may have cost one more); going offline never fails an item.
+        expect(left.find((item) => item.clientMsgId === id)?.status).toBe('failed');
+        expect((world.server.failedAttempts.get(id) ?? 0) + model.crashes).toBeGreaterThanOrEqual(
+          3,
+        );
       }
       for (const item of left) {
-        if (!accepted.includes(item.clientMsgId)) expect(item.status).toBe('failed');
+        if (!accepted().includes(item.clientMsgId)) expect(item.status).toBe('failed');
       }
-      expect(new Set(accepted).size).toBe(accepted.length);
+      // Deleted while queued: never reaches the server, unless an earlier
+      // attempt was stored there although its answer was lost.
+      for (const id of model.withdrawn) {
+        expect(left.some((item) => item.clientMsgId === id)).toBe(false);
+        if (!world.server.appliedUnanswered.has(id)) expect(accepted()).not.toContain(id);
+      }
+      for (const id of model.deletedAfterSend) expect(accepted()).toContain(id);
+
+      // A failed item goes out after Retry.
+      for (const item of left) {
+        if (item.status !== 'failed') continue;
+        model.retried.add(item.clientMsgId);
+        await real.outbox.retryItem(item.clientMsgId);
+        await settle(real);
+      }
+      for (const { id } of wanted) expect(accepted()).toContain(id);
+
+      expect(new Set(accepted()).size).toBe(accepted().length);
       for (const count of world.server.okReplies.values()) expect(count).toBe(1);
       expect(world.server.maxInFlight).toBeLessThanOrEqual(1);
       for (const channel of ['ch_1', 'ch_2']) {
@@ -243,4 +368,4 @@ test('queued messages are never lost, never accepted twice, and keep their order
     }),
     { numRuns: 60 },
   );
-}, 60000);
+}, 120000);

@@ -16,7 +16,15 @@ export type StoreCounts = {
   plainWrites: number;
 };
 
-export type SendFault = 'drop-before' | 'drop-after' | 'timeout-late' | 'refuse';
+export type SendFault =
+  | 'drop-before'
+  | 'drop-after'
+  | 'timeout-late'
+  | 'refuse'
+  /** 503: the server is down for a while. */
+  | 'unavailable'
+  /** 429: too many requests. */
+  | 'rate-limited';
 export type UploadFault = 'drop' | 'bad-record';
 
 export type ServerMessage = {
@@ -62,8 +70,16 @@ export type World = {
     uploads: Map<string, number>;
     lateApplies: (() => void)[];
     uploadCount: number;
+    /** Send requests that reached the server, per clientMsgId. */
+    sendsArrived: Map<string, number>;
+    /** Sends and uploads that reached the server and failed (refused or cut off), per clientMsgId. */
+    failedAttempts: Map<string, number>;
+    /** Messages the server stored although the client never got its answer. */
+    appliedUnanswered: Set<string>;
     /** Runs when a send reaches the server, before it is answered. */
-    onSend: (() => void) | null;
+    onSend: ((clientMsgId: string) => void) | null;
+    /** Runs when an upload is asked for, before the connection is looked at. */
+    onUpload: (() => void) | null;
   };
   replaced: { channelId: string; clientMsgId: string; id: string }[];
   /** Who is signed in. */
@@ -114,7 +130,11 @@ export function createWorld(): World {
       uploads: new Map(),
       lateApplies: [],
       uploadCount: 0,
+      sendsArrived: new Map(),
+      failedAttempts: new Map(),
+      appliedUnanswered: new Set(),
       onSend: null,
+      onUpload: null,
     },
     replaced: [],
     userId: 'u1',
@@ -267,6 +287,11 @@ export function setNetwork(world: World, connected: boolean): void {
   }
 }
 
+function countFailedAttempt(world: World, clientMsgId: string): void {
+  const { failedAttempts } = world.server;
+  failedAttempts.set(clientMsgId, (failedAttempts.get(clientMsgId) ?? 0) + 1);
+}
+
 function runLateApplies(world: World): void {
   const late = world.server.lateApplies;
   world.server.lateApplies = [];
@@ -299,7 +324,10 @@ export function messagesApiModule() {
       server.inFlight.set(clientMsgId, flying - 1);
       if (gen !== world.generation) return never();
       if (!server.online) return failure('No connection.', 'NETWORK');
-      server.onSend?.();
+      server.sendsArrived.set(clientMsgId, (server.sendsArrived.get(clientMsgId) ?? 0) + 1);
+      server.onSend?.(clientMsgId);
+      // The hook may have cut the connection while the request was on its way.
+      if (!server.online) return failure('The connection dropped.', 'NETWORK');
       const apply = () => {
         const known = server.accepted.find((m) => m.clientMsgId === clientMsgId);
         if (known) return known;
@@ -315,8 +343,14 @@ export function messagesApiModule() {
         return message;
       };
       const fault = server.sendFaults.shift();
+      if (fault) countFailedAttempt(world, clientMsgId);
+      if (fault === 'drop-after' || fault === 'timeout-late') {
+        server.appliedUnanswered.add(clientMsgId);
+      }
       if (fault === 'drop-before') return failure('The connection dropped.', 'NETWORK');
       if (fault === 'refuse') return failure('The server refused the message.');
+      if (fault === 'unavailable') return failure('The server is not available.', 'HTTP_503');
+      if (fault === 'rate-limited') return failure('Too many requests.', 'RATE_LIMITED');
       if (fault === 'drop-after') {
         apply();
         return failure('The connection dropped.', 'NETWORK');
@@ -350,8 +384,10 @@ export function messagesApiModule() {
       const { server } = world;
       await Promise.resolve();
       if (gen !== world.generation) return never();
+      server.onUpload?.();
       if (!server.online) return failure('No connection.', 'NETWORK');
       const fault = server.uploadFaults.shift();
+      if (fault) countFailedAttempt(world, clientMsgId);
       if (fault === 'drop') return failure('An attachment could not be uploaded.');
       const [attachment] = attachments;
       server.uploadCount += 1;
