@@ -13,7 +13,7 @@ import { LoadingScreen } from '@/components/ui/LoadingScreen';
 import { OfflineBanner } from '@/components/ui/OfflineBanner';
 import { Toast } from '@/components/ui/Toast';
 import { startCrashReporter } from '@/platform/crashReporter';
-import { preloadFonts, useFontsReady } from '@/platform/fonts';
+import { useFontsReady } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { protectScreen, unprotectScreen } from '@/platform/screenCapture';
 import { hideSplash, keepSplash } from '@/platform/splash';
@@ -27,8 +27,6 @@ import { routeGuard } from '@/utils/routeGuard';
 const CAPTURE_KEY = 'quillaro-sensitive';
 
 keepSplash();
-// The font files download while the rest of start-up runs.
-preloadFonts(fontAssets);
 const crashReporter = startCrashReporter(CRASH_REPORTING_URL);
 const queryClient = createAppQueryClient();
 setRealtimeQueryClient(queryClient);

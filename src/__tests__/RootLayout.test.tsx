@@ -18,10 +18,7 @@ jest.mock('@/platform/appState', () => ({
   subscribeAppState: () => () => {},
 }));
 
-jest.mock('@/platform/fonts', () => ({
-  preloadFonts: () => undefined,
-  useFontsReady: () => mockFontsReady,
-}));
+jest.mock('@/platform/fonts', () => ({ useFontsReady: () => mockFontsReady }));
 
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async (_key: string) => {}),
