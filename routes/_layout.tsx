@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CRASH_REPORTING_URL } from '@/api/config';
 import { AppPrivacyShield } from '@/components/AppPrivacyShield';
 import { SessionRecoveryScreen } from '@/components/SessionRecoveryScreen';
+import { SignedInServices } from '@/components/SignedInServices';
 import { fontAssets, ThemeProvider } from '@/components/theme';
 import { LoadingScreen } from '@/components/ui/LoadingScreen';
 import { OfflineBanner } from '@/components/ui/OfflineBanner';
@@ -21,7 +22,9 @@ import { setRealtimeQueryClient } from '@/realtime/queryBridge';
 import { useAuth } from '@/state/auth';
 import { startOutboxAutoDrain } from '@/state/outbox';
 import { createAppQueryClient } from '@/state/queryClient';
+import { removeLightboxCopies } from '@/state/removeLightboxCopies';
 import { setSessionQueryClient } from '@/state/session';
+import { isSignedOutPage } from '@/utils/isSignedOutPage';
 import { routeGuard } from '@/utils/routeGuard';
 
 const CAPTURE_KEY = 'quillaro-sensitive';
@@ -43,6 +46,9 @@ function RootLayout() {
   const navigationReady = Boolean(useRootNavigationState()?.key);
 
   const showsRecovery = hydrated && sessionCheckFailed && !user;
+  // The signed-in services start once the person is on their own pages, so a
+  // push that opened the app is opened after the start address has moved on.
+  const servicesRun = hydrated && user !== null && !isSignedOutPage(segments);
   const guard = routeGuard({
     signedIn: user !== null,
     roleLevel: user?.roleLevel,
@@ -74,6 +80,11 @@ function RootLayout() {
 
   useEffect(() => startOutboxAutoDrain(), []);
 
+  // Image-viewer copies outlive their share; the next start removes them.
+  useEffect(() => {
+    void removeLightboxCopies();
+  }, []);
+
   if (!fontsReady) return null;
 
   if (showsRecovery) {
@@ -96,7 +107,10 @@ function RootLayout() {
             <View style={styles.fill}>
               <StatusBar style="auto" />
               <OfflineBanner />
-              <Stack screenOptions={{ headerShown: false }} />
+              {/* The pages wait for the session check, whatever address opened them: they
+                  start their loads knowing who is signed in, as pages reached by tapping do. */}
+              {hydrated ? <Stack screenOptions={{ headerShown: false }} /> : null}
+              {servicesRun ? <SignedInServices /> : null}
               {!hydrated || guard.pending ? (
                 <View style={StyleSheet.absoluteFill} pointerEvents="auto">
                   <LoadingScreen />

@@ -11,6 +11,7 @@ import { StarRating } from '@/components/feedback/StarRating';
 import { useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/Button';
 import { useFeedbackSurvey } from '@/hooks/useFeedbackSurvey';
+import { goBackOr } from '@/platform/navigation';
 import { useAuth } from '@/state/auth';
 
 const CLIENT_ROLE_LEVEL = 5;
@@ -34,9 +35,7 @@ export default function FeedbackScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ padding: spacing.lg, gap: spacing.lg }}
       >
-        <BackLink
-          onPress={() => (router.canGoBack() ? router.back() : router.replace('/(tabs)/dashboard'))}
-        />
+        <BackLink onPress={() => goBackOr('/(tabs)/dashboard')} />
         <Text
           accessibilityRole="header"
           style={[typeScale.xxl, { fontFamily: fonts.bold, color: colors.text }]}

@@ -10,6 +10,7 @@ import { IconButton } from '@/components/ui/IconButton';
 import { SearchField } from '@/components/ui/SearchField';
 import { useHeldChannels } from '@/hooks/useHeldChannels';
 import { SEARCH_MAX_LENGTH, useMessageSearch } from '@/hooks/useMessageSearch';
+import { goBackOr } from '@/platform/navigation';
 
 /** Searches every channel and direct message; a match opens its chat at that message. */
 export default function SearchScreen() {
@@ -40,7 +41,11 @@ export default function SearchScreen() {
           { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, gap: spacing.sm },
         ]}
       >
-        <IconButton icon="←" accessibilityLabel="Back" onPress={() => router.back()} />
+        <IconButton
+          icon="←"
+          accessibilityLabel="Back"
+          onPress={() => goBackOr('/(tabs)/messages')}
+        />
         <View style={styles.field}>
           <SearchField
             testID="search-field"

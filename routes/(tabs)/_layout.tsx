@@ -5,13 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { InAppNotificationBanner } from '@/components/push/InAppNotificationBanner';
 import { useTheme } from '@/components/theme';
-import { useAppStateRefetch } from '@/hooks/useAppStateRefetch';
-import { useBadgeCount } from '@/hooks/useBadgeCount';
-import { useKeepAlive } from '@/hooks/useKeepAlive';
-import { useLiveTransports } from '@/hooks/useLiveTransports';
-import { useNotificationHandler } from '@/hooks/useNotificationHandler';
-import { usePushRegistration } from '@/hooks/usePushRegistration';
-import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
 import { useNotifications } from '@/state/notifications';
 import { badgeLabel } from '@/utils/badgeLabel';
@@ -27,17 +20,12 @@ const TABS: readonly { name: string; title: string; icon: IconName }[] = [
   { name: 'profile', title: 'Profile', icon: 'person-circle-outline' },
 ];
 
-/** The signed-in frame: the six tabs, and everything that keeps their data live. */
+/**
+ * The signed-in frame: the six tabs with their unread badges, and the in-app
+ * banner over them. What keeps the data live runs beside every screen, from
+ * the root layout.
+ */
 export default function TabsLayout() {
-  usePushRegistration();
-  useNotificationHandler();
-  const userId = useAuth((s) => s.user?.id ?? null);
-  useKeepAlive(userId !== null);
-  useAppStateRefetch();
-  useBadgeCount();
-
-  useLiveTransports(userId);
-
   const { colors, fonts } = useTheme();
   const unreadMessages = useMessages((s) => s.totalUnread());
   const unreadNotifications = useNotifications((s) => s.unreadCount);

@@ -5,6 +5,7 @@ import { AnalyticsReport } from '@/components/newsletter/AnalyticsReport';
 import { NewsletterPageHeader } from '@/components/newsletter/NewsletterPageHeader';
 import { newsletterRoutes } from '@/components/newsletter/newsletterRoutes';
 import { useTheme } from '@/components/theme';
+import { goBackOr } from '@/platform/navigation';
 import { useAuth } from '@/state/auth';
 
 /** How often each post was read, for the owner: a total and one row per post. */
@@ -12,7 +13,7 @@ export default function NewsletterAnalyticsScreen() {
   const router = useRouter();
   const { colors, fonts, spacing, typeScale } = useTheme();
   const isOwner = useAuth((state) => state.user?.roleLevel === 0);
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/newsletter'));
+  const back = () => goBackOr('/(tabs)/newsletter');
 
   if (!isOwner) {
     return (

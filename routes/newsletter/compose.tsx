@@ -1,10 +1,11 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ComposeNewsletterForm } from '@/components/newsletter/ComposeNewsletterForm';
 import { NewsletterPageHeader } from '@/components/newsletter/NewsletterPageHeader';
 import { useTheme } from '@/components/theme';
+import { goBackOr } from '@/platform/navigation';
 import { useAuth } from '@/state/auth';
 
 function firstParam(value: string | string[] | undefined): string | undefined {
@@ -14,14 +15,10 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 
 /** Writing a new newsletter post, or editing the post of `editSlug`. */
 export default function ComposeNewsletterScreen() {
-  const router = useRouter();
   const { colors, fonts, spacing, typeScale } = useTheme();
   const params = useLocalSearchParams<{ editSlug?: string | string[] }>();
   const isOwner = useAuth((state) => state.user?.roleLevel === 0);
-  const back = useCallback(
-    () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/newsletter')),
-    [router],
-  );
+  const back = useCallback(() => goBackOr('/(tabs)/newsletter'), []);
 
   if (!isOwner) {
     return (

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,14 +9,13 @@ import { TwoFactorIntroStep } from '@/components/settings/TwoFactorIntroStep';
 import { useTheme } from '@/components/theme';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { useTwoFactorSettings } from '@/hooks/useTwoFactorSettings';
+import { goBackOr } from '@/platform/navigation';
 
 /** Turning two-factor sign-in on and off. */
 export default function TwoFactorSettingsScreen() {
-  const router = useRouter();
   const { colors, spacing } = useTheme();
   const insets = useSafeAreaInsets();
-  // Opened straight from its address, there is no screen behind this one.
-  const close = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/profile'));
+  const close = () => goBackOr('/(tabs)/profile');
   const settings = useTwoFactorSettings(close);
 
   return (

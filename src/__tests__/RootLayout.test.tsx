@@ -20,6 +20,11 @@ jest.mock('@/platform/appState', () => ({
 
 jest.mock('@/platform/fonts', () => ({ useFontsReady: () => mockFontsReady }));
 
+// Signed in, the services beside the pages register for pushes and ask for the tap that opened the app.
+jest.mock('@/platform/notifications', () => ({
+  Notifications: require('@/test-utils/fakeNotifications').fakeNotifications,
+}));
+
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async (_key: string) => {}),
   allowScreenCaptureAsync: jest.fn(async (_key: string) => {}),
@@ -180,5 +185,65 @@ describe('root layout', () => {
     await settle();
     await settle();
     expect(result.getPathname()).toBe(expected);
+  });
+});
+
+describe('a page opened from its address', () => {
+  test('draws its screen only once the stored session has been checked', async () => {
+    stored().set('qz_tokens_v2', JSON.stringify({ access: 'A', refresh: 'R' }));
+    let answer: (value: unknown) => void = () => {};
+    (whoami as jest.Mock).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const result = renderRouter(routes, { initialUrl: '/chat/c1' });
+    await settle();
+    expect(screen.queryByText('chat screen')).toBeNull();
+
+    answer({ ok: true, user: person(3) });
+    await settle();
+    expect(screen.getByText('chat screen')).toBeTruthy();
+    expect(result.getPathname()).toBe('/chat/c1');
+  });
+});
+
+describe('the signed-in services', () => {
+  let start: jest.SpyInstance;
+  let stop: jest.SpyInstance;
+  beforeEach(() => {
+    const transport = require('@/realtime/transport');
+    start = jest.spyOn(transport, 'startRealtime').mockResolvedValue(undefined);
+    stop = jest.spyOn(transport, 'stopAllTransports').mockResolvedValue(undefined);
+  });
+  afterEach(() => {
+    start.mockRestore();
+    stop.mockRestore();
+  });
+
+  test('run beside a chat opened from its address, with no tabs below it, and stop at sign-out', async () => {
+    useAuth.setState({ user: person(3), hydrated: true, sessionCheckFailed: false });
+    renderRouter(routes, { initialUrl: '/chat/c1' });
+    await settle();
+    expect(screen.getByText('chat screen')).toBeTruthy();
+    expect(screen.queryByText('messages tab')).toBeNull();
+    expect(start).toHaveBeenCalledTimes(1);
+
+    stop.mockClear();
+    await act(async () => {
+      useAuth.setState({ user: null });
+    });
+    await settle();
+    expect(stop).toHaveBeenCalled();
+  });
+
+  test('wait on the sign-in page until the person has left it signed in', async () => {
+    useAuth.setState({ user: null, hydrated: true, sessionCheckFailed: false });
+    renderRouter(routes, { initialUrl: '/login' });
+    await settle();
+    expect(start).not.toHaveBeenCalled();
+
+    await act(async () => {
+      useAuth.setState({ user: person(3) });
+    });
+    await settle();
+    expect(screen.getByText('messages tab')).toBeTruthy();
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

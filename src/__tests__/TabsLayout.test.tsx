@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
 import { useNotifications } from '@/state/notifications';
-import { fakeNotifications } from '@/test-utils/fakeNotifications';
 import { badgeLabel } from '@/utils/badgeLabel';
 
 import TabsLayout from '../../routes/(tabs)/_layout';
@@ -12,62 +11,6 @@ import TabsLayout from '../../routes/(tabs)/_layout';
 jest.mock('@/platform/notifications', () => ({
   Notifications: require('@/test-utils/fakeNotifications').fakeNotifications,
 }));
-jest.mock('@/platform/device', () => ({
-  isPhysicalDevice: () => true,
-  isDevelopmentContainer: () => false,
-  getInstallationId: async () => 'install-1',
-}));
-
-type AppStateName = 'active' | 'inactive' | 'background';
-type FakeAppState = { current: AppStateName; listeners: Set<(s: AppStateName) => void> };
-jest.mock('@/platform/appState', () => {
-  const fake: FakeAppState = { current: 'active', listeners: new Set() };
-  return {
-    __fake: fake,
-    getAppState: () => fake.current,
-    subscribeAppState: (listener: (s: AppStateName) => void) => {
-      fake.listeners.add(listener);
-      return () => fake.listeners.delete(listener);
-    },
-  };
-});
-const mockAppState: FakeAppState = require('@/platform/appState').__fake;
-
-const order: string[] = [];
-const record = (name: string) => () => {
-  order.push(name);
-  return Promise.resolve();
-};
-
-function observe() {
-  jest
-    .spyOn(require('@/state/push/syncPushRegistration'), 'syncPushRegistration')
-    .mockImplementation(async () => {
-      order.push('push-registration');
-      return 'registered';
-    });
-  jest.spyOn(fakeNotifications, 'addTappedListener').mockImplementation(() => {
-    order.push('tap-listener');
-    return { remove: () => {} };
-  });
-  jest.spyOn(require('@/api/api'), 'api').mockImplementation(async (action) => {
-    order.push(String(action));
-    return { ok: true };
-  });
-  jest.spyOn(fakeNotifications, 'setBadgeCount').mockImplementation(async (count) => {
-    order.push(`badge:${count}`);
-    return true;
-  });
-  jest.spyOn(require('@/realtime/transport'), 'startRealtime').mockImplementation(record('start'));
-  jest
-    .spyOn(require('@/realtime/transport'), 'stopAllTransports')
-    .mockImplementation(record('stop'));
-  jest
-    .spyOn(require('@/state/outbox/drainOutbox'), 'drainOutbox')
-    .mockImplementation(record('drain'));
-  useNotifications.setState({ load: jest.fn(record('load')) });
-  useMessages.setState({ loadChannels: jest.fn(record('channels')) });
-}
 
 const screenFor = (name: string) =>
   function Screen() {
@@ -77,13 +20,6 @@ const screenFor = (name: string) =>
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(10);
-  });
-
-const changeAppState = (next: AppStateName) =>
-  act(async () => {
-    mockAppState.current = next;
-    for (const listener of [...mockAppState.listeners]) listener(next);
-    await jest.advanceTimersByTimeAsync(0);
   });
 
 async function mountShell() {
@@ -100,9 +36,6 @@ async function mountShell() {
 }
 
 beforeEach(() => {
-  order.length = 0;
-  mockAppState.current = 'active';
-  fakeNotifications.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   useAuth.setState({
     user: { id: 'u1', name: 'Ada', email: 'a@x.test', role: 'client', roleLevel: 5 },
@@ -110,29 +43,15 @@ beforeEach(() => {
   });
   useMessages.getState().reset();
   useNotifications.getState().reset();
-  observe();
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('starts push, taps, keep-alive and badge, then realtime, notifications and the outbox', async () => {
+it('shows the unread counts as tab badges', async () => {
   await mountShell();
   expect(screen.getByText('messages tab')).toBeTruthy();
-  expect(order).toEqual([
-    'push-registration',
-    'tap-listener',
-    'mobile_heartbeat',
-    'badge:0',
-    'start',
-    'load',
-    'drain',
-  ]);
-});
-
-it('shows the unread counts as tab badges and on the app icon', async () => {
-  await mountShell();
   await act(async () => {
     useNotifications.setState({ unreadCount: 2 });
     useMessages.setState({
@@ -142,7 +61,14 @@ it('shows the unread counts as tab badges and on the app icon', async () => {
   await settle();
   expect(screen.getByText('2')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();
-  expect(order).toContain('badge:5');
+});
+
+it('leaves the live services to the root layout: the tabs alone start nothing', async () => {
+  const api = jest.spyOn(require('@/api/api'), 'api');
+  const start = jest.spyOn(require('@/realtime/transport'), 'startRealtime');
+  await mountShell();
+  expect(api).not.toHaveBeenCalled();
+  expect(start).not.toHaveBeenCalled();
 });
 
 it.each([
@@ -152,77 +78,4 @@ it.each([
   [100, '99+'],
 ])('labels a count of %s as %s', (count, label) => {
   expect(badgeLabel(count)).toBe(label);
-});
-
-describe('background and foreground', () => {
-  it('a short trip to the background never stops the transports and restarts everything', async () => {
-    await mountShell();
-    order.length = 0;
-    await changeAppState('background');
-    await act(() => jest.advanceTimersByTimeAsync(20000));
-    await changeAppState('active');
-    await act(() => jest.advanceTimersByTimeAsync(30000));
-    expect(order).not.toContain('stop');
-    expect(order).toEqual(
-      expect.arrayContaining(['start', 'load', 'drain', 'channels', 'mobile_heartbeat']),
-    );
-    expect(order.indexOf('start')).toBeLessThan(order.indexOf('load'));
-    expect(order.indexOf('load')).toBeLessThan(order.indexOf('drain'));
-  });
-
-  it('stops once after 30 seconds in the background, with no heartbeat meanwhile', async () => {
-    await mountShell();
-    order.length = 0;
-    await changeAppState('background');
-    await act(() => jest.advanceTimersByTimeAsync(29999));
-    expect(order).toEqual([]);
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    await act(() => jest.advanceTimersByTimeAsync(180000));
-    expect(order).toEqual(['stop']);
-    await changeAppState('active');
-    expect(order).toEqual(expect.arrayContaining(['start', 'load', 'drain', 'mobile_heartbeat']));
-  });
-
-  it('an inactive spell schedules no stop; back to active restarts everything', async () => {
-    await mountShell();
-    order.length = 0;
-    await changeAppState('inactive');
-    await act(() => jest.advanceTimersByTimeAsync(60000));
-    expect(order).toEqual([]);
-    await changeAppState('active');
-    expect([...order].sort()).toEqual(
-      ['channels', 'drain', 'load', 'mobile_heartbeat', 'start'].sort(),
-    );
-  });
-
-  it('sends a heartbeat every 60 seconds while active', async () => {
-    await mountShell();
-    order.length = 0;
-    await act(() => jest.advanceTimersByTimeAsync(180000));
-    expect(order.filter((name) => name === 'mobile_heartbeat')).toHaveLength(3);
-  });
-});
-
-it('stops the transports as soon as the person signs out', async () => {
-  await mountShell();
-  order.length = 0;
-  await act(async () => {
-    useAuth.setState({ user: null });
-  });
-  expect(order).toContain('stop');
-  expect(order).not.toContain('start');
-});
-
-it('sends no heartbeat until the stored sign-in has named someone', async () => {
-  useAuth.setState({ user: null, hydrated: false });
-  await mountShell();
-  expect(order).not.toContain('mobile_heartbeat');
-  await act(async () => {
-    useAuth.setState({
-      user: { id: 'u1', name: 'Ada', email: 'a@x.test', role: 'client', roleLevel: 5 },
-      hydrated: true,
-    });
-  });
-  await settle();
-  expect(order).toContain('mobile_heartbeat');
 });

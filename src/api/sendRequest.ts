@@ -7,7 +7,7 @@ import { API_BASE_URL } from './config';
 import { fetchJsonWithTimeout, type JsonReadOutcome } from './fetchJsonWithTimeout';
 import { refreshAccess } from './refreshSession';
 import { safeErrorMessage } from './safeErrorMessage';
-import { getAccessToken, getTokenGeneration } from './tokenStore';
+import { getAccessToken, getTokenGeneration, whenTokensRead } from './tokenStore';
 
 export type PreparedRequest = {
   action: string;
@@ -91,25 +91,30 @@ function failed(reason: 'TIMEOUT' | 'CANCELLED' | 'NETWORK'): ApiFailure {
 export async function sendRequest(request: PreparedRequest): Promise<ApiResult> {
   if (!API_BASE_URL) return clientFailure('CONFIGURATION');
 
+  const isPublic = PUBLIC_ACTIONS.has(request.action);
+  // A private request carries the stored bearer, so it leaves only once the store has been read.
+  if (!isPublic) await whenTokensRead();
   const generation = getTokenGeneration();
-  const sentToken = PUBLIC_ACTIONS.has(request.action) ? null : getAccessToken();
+  const sentToken = isPublic ? null : getAccessToken();
   const headers = { ...request.headers };
   if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
 
   const reply = await exchange(request, headers);
   if (reply.kind === 'failed') return failed(reply.reason);
 
+  // Judged by the token held now, not the one sent: a request that left without
+  // one is repeated with the token held since.
   const mayRefresh =
     reply.status === 401 &&
     !NO_REFRESH_ACTIONS.has(request.action) &&
     !request.isRetry &&
-    sentToken !== null &&
     getAccessToken() !== null;
   if (!mayRefresh) return interpret(reply);
 
   // A 401 meant for a session that has ended since is not refreshed under the next one.
   if (getTokenGeneration() !== generation) return clientFailure('UNAUTHORIZED');
-  // A token already rotated by another request's refresh needs no second exchange.
+  // A token other than the one sent (rotated by another request's refresh, or
+  // read since) needs no exchange: the request is repeated with it.
   if (getAccessToken() === sentToken) {
     const outcome = await refreshAccess();
     if (outcome === 'unavailable') return clientFailure('SESSION_REFRESH_UNAVAILABLE');

@@ -9,10 +9,15 @@ const LEGACY_ACCESS_KEY = 'qz_access';
 const LEGACY_REFRESH_KEY = 'qz_refresh';
 const INVALID_RECORD = 'Stored authentication token record has an invalid schema.';
 const NO_TOKENS: TokenPair = { access: null, refresh: null };
+const noop = (): void => undefined;
 
 let heldAccessToken: string | null = null;
 let tokenGeneration = 0;
 let chain: Promise<unknown> = Promise.resolve();
+/** The held token says what the device holds: a load has settled, or a save or clear happened. */
+let tokensRead = false;
+/** The first load while the held token is not known yet. */
+let firstRead: Promise<void> | null = null;
 
 /** The access token held in memory for the bearer header, or null. */
 export function getAccessToken(): string | null {
@@ -96,19 +101,38 @@ async function readStoredPair(): Promise<TokenPair | 'cleared'> {
  */
 export function loadTokens(): Promise<TokenPair> {
   const startedAt = tokenGeneration;
-  return serializeTokenStore(async () => {
-    let pair = await readStoredPair();
-    if (pair !== 'cleared' && !pair.access && pair.refresh) {
-      // A refresh token without its access token cannot start a session; it is
-      // not left on the device.
-      await writeTombstone();
-      pair = 'cleared';
+  const run = serializeTokenStore(async () => {
+    try {
+      let pair = await readStoredPair();
+      if (pair !== 'cleared' && !pair.access && pair.refresh) {
+        // A refresh token without its access token cannot start a session; it is
+        // not left on the device.
+        await writeTombstone();
+        pair = 'cleared';
+      }
+      const result = pair === 'cleared' ? NO_TOKENS : pair;
+      // A load queued before a clear must not put the cleared token back.
+      if (startedAt === tokenGeneration) heldAccessToken = result.access || null;
+      return { ...result };
+    } finally {
+      // Read or unreadable, the device has been asked: what is held now is its answer.
+      tokensRead = true;
     }
-    const result = pair === 'cleared' ? NO_TOKENS : pair;
-    // A load queued before a clear must not put the cleared token back.
-    if (startedAt === tokenGeneration) heldAccessToken = result.access || null;
-    return { ...result };
   });
+  if (!tokensRead && !firstRead) firstRead = run.then(noop, noop);
+  return run;
+}
+
+/**
+ * Resolves once the held access token reflects the device: after the first
+ * load has settled (a failed one included), or a save or a clear. Starts that
+ * load when nobody has yet. Never rejects. Requests wait for it, so none
+ * leaves without the stored bearer merely because the store was still being read.
+ */
+export function whenTokensRead(): Promise<void> {
+  if (tokensRead) return Promise.resolve();
+  if (!firstRead) void loadTokens().catch(noop);
+  return firstRead ?? Promise.resolve();
 }
 
 /**
@@ -122,6 +146,7 @@ export function saveTokens(access: string, refresh: string, generation?: number)
     await protectedStore.setItem(RECORD_KEY, JSON.stringify({ access, refresh }));
     // A clear called while the write was under way wins over this save.
     if (runningAt === tokenGeneration) heldAccessToken = access || null;
+    tokensRead = true;
     await deleteLegacyKeys();
   });
 }
@@ -130,6 +155,8 @@ export function saveTokens(access: string, refresh: string, generation?: number)
 export function clearTokens(): Promise<void> {
   tokenGeneration += 1;
   heldAccessToken = null;
+  // Nothing is held from now on, whatever the device still has to write.
+  tokensRead = true;
   return serializeTokenStore(async () => {
     heldAccessToken = null;
     await writeTombstone();

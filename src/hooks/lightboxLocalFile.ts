@@ -1,13 +1,14 @@
 import { authFileHeaders } from '@/api/client';
 import { download } from '@/platform/download';
 import { files } from '@/platform/files';
+import { LIGHTBOX_COPY_PREFIX } from '@/state/removeLightboxCopies';
 import { imageExtension } from '@/utils/imageExtension';
 
 import { isDeviceFile, lightboxDisplayUrl } from './lightboxDisplayUrl';
 
 export type LightboxFile = {
   uri: string;
-  /** A copy downloaded into the cache for this one save or share; delete it after. */
+  /** A copy downloaded into the cache for this one save or share. */
   temporary: boolean;
 };
 
@@ -21,16 +22,17 @@ function randomPart(): string {
 
 /** The name of a new temporary copy of an image. */
 export function lightboxCopyName(uri: string, now: number = Date.now()): string {
-  return `lightbox-${now}-${randomPart()}.${imageExtension(uri)}`;
+  return `${LIGHTBOX_COPY_PREFIX}${now}-${randomPart()}.${imageExtension(uri)}`;
 }
 
 /**
- * A local file of the image to save or share: a device file as it is, anything
- * else downloaded (with the protected-file headers) into a new copy in the cache.
+ * A local file of the image to save or share: a file of a message made on this
+ * device (`local`) as it is, anything else downloaded (with the protected-file
+ * headers) into a new copy in the cache.
  */
-export async function lightboxLocalFile(uri: string): Promise<LightboxFile> {
-  if (isDeviceFile(uri)) return { uri, temporary: false };
-  const address = lightboxDisplayUrl(uri);
+export async function lightboxLocalFile(uri: string, local: boolean): Promise<LightboxFile> {
+  if (local && isDeviceFile(uri)) return { uri, temporary: false };
+  const address = lightboxDisplayUrl(uri, local);
   const cache = files.getCacheDirectory();
   if (!/^https:\/\//i.test(address) || !cache) throw new Error('Image URL is unavailable.');
   const target = `${cache}${lightboxCopyName(uri)}`;

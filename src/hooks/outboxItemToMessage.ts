@@ -18,7 +18,9 @@ export function outboxItemToMessage(
     replyTo: null,
     isInternalNote: false,
     deleted: false,
-    attachments: item.attachments,
+    // The files of a queued message are this device's, also when they were
+    // stored before the flag was kept (an item read after a restart).
+    attachments: item.attachments.map((attachment) => ({ ...attachment, localOnly: true })),
     reactions: [],
     _reactionUserIds: Object.create(null) as Message['_reactionUserIds'],
     replyCount: 0,

@@ -15,6 +15,7 @@ import { useMessages } from '@/state/messages';
 import { useToast } from '@/state/toast';
 
 import { channelKeys } from './channelKeys';
+import { useChannelInList } from './useChannelInList';
 import { useMountedRef } from './useMountedRef';
 
 export const MUTE_FAILED = 'Could not update channel notifications';
@@ -57,6 +58,7 @@ export function useChannelInfo(channelId: string, onClosed: () => void): Channel
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
   const channel = useMessages((state) => state.channels.find((row) => row.id === channelId));
+  useChannelInList(channelId);
   const storedMuted = channel?.muted === true;
   const [muted, setMuted] = useState(false);
   const [members, setMembers] = useState<readonly ChannelMember[]>([]);

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { getChannelMembers } from '@/api/messages';
 import type { ChannelMember } from '@/api/messageTypes';
 
+import { isMemberRecord } from './isMemberRecord';
+
 export type ChannelMembers = {
   members: readonly ChannelMember[];
   /** The server's member count (0 when the load failed). */
@@ -18,10 +20,6 @@ function readMark(value: unknown): number {
   return Number.isFinite(seq) ? Math.max(0, seq) : 0;
 }
 
-function isMemberRecord(value: unknown): value is ChannelMember {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The first page of a channel's members, loaded on open and for each signed-in person. */
 export function useChannelMembers(channelId: string, userId: string | undefined): ChannelMembers {
   const [state, setState] = useState<ChannelMembers>(NONE);
@@ -29,8 +27,6 @@ export function useChannelMembers(channelId: string, userId: string | undefined)
     let live = true;
     void getChannelMembers(channelId).then((reply) => {
       if (!live) return;
-      // The server's member records pass through as they are; an entry that is
-      // not a record at all would break every reader of the list.
       const members = reply.members.filter(isMemberRecord);
       let otherLastReadSeq = 0;
       if (reply.ok && reply.total === 2 && userId) {

@@ -51,7 +51,8 @@ export type ChannelMessages = {
   retryLoad: () => Promise<void>;
   loadOlder: () => Promise<void>;
   send: (text: string, attachments?: readonly MessageAttachment[]) => Promise<void>;
-  edit: (messageId: string, text: string) => Promise<void>;
+  /** Resolves true once the server took the edit; a blank text is never sent. */
+  edit: (messageId: string, text: string) => Promise<boolean>;
   delete: (messageId: string) => Promise<void>;
   react: (messageId: string, emoji: string) => Promise<void>;
   unreact: (messageId: string, emoji: string) => Promise<void>;
@@ -62,6 +63,15 @@ export type ChannelMessages = {
 
 /** Queued items as read for one channel and person. */
 type Queue = { key: string; items: readonly OutboxItem[] };
+
+/** The smallest usable sequence number among the rows, if any carries one. */
+function oldestSeq(rows: readonly Message[]): number | undefined {
+  let oldest: number | undefined;
+  for (const row of rows) {
+    if (isPageCursor(row.seq) && (oldest === undefined || row.seq < oldest)) oldest = row.seq;
+  }
+  return oldest;
+}
 
 function storedRow(channelId: string, messageId: string): Message | undefined {
   return useMessages.getState().channelMessages.get(channelId)?.get(messageId);
@@ -213,10 +223,11 @@ export function useChannelMessages(channelId: string): ChannelMessages {
     if (state.channelHasMore.get(channelId) === false) return;
     const rows = state.channelMessages.get(channelId);
     if (!rows || rows.length === 0) return;
-    // The oldest row that carries a sequence number is the cursor: a request
-    // without one would load the newest page and drop the older ones held.
-    const cursor = rows.toArray().find((row) => isPageCursor(row.seq))?.seq;
-    if (!isPageCursor(cursor)) return;
+    // The smallest sequence number held is the cursor, whatever order the
+    // server's pages came in; a request without one would load the newest page
+    // and drop the older ones held.
+    const cursor = oldestSeq(rows.toArray());
+    if (cursor === undefined) return;
     olderInFlight.current = true;
     setIsLoadingOlder(true);
     try {
@@ -272,11 +283,13 @@ export function useChannelMessages(channelId: string): ChannelMessages {
 
   const edit = useCallback(
     async (messageId: string, text: string) => {
+      // A message emptied by an edit would read as deleted; deleting is its own action.
+      if (text.trim() === '') return false;
       const before = storedRow(channelId, messageId);
       const store = useMessages.getState();
       store.updateMessage(channelId, messageId, { text, editedAt: new Date().toISOString() });
       const result = await editMessageOnServer(channelId, messageId, text);
-      if (result.ok) return;
+      if (result.ok) return true;
       if (before) {
         store.updateMessage(channelId, messageId, {
           text: before.text,
@@ -284,6 +297,7 @@ export function useChannelMessages(channelId: string): ChannelMessages {
         });
       }
       toastError('Could not edit message');
+      return false;
     },
     [channelId, toastError],
   );

@@ -12,8 +12,7 @@ function sendHeartbeat(): void {
 
 /**
  * Tells the portal the person is here: at once and every minute while the app
- * is in front. Only while someone is signed in: the tab shell can be drawn
- * under the start-up cover before the stored sign-in has been checked.
+ * is in front, and only while `signedIn`.
  */
 export function useKeepAlive(signedIn = true): void {
   useEffect(() => {

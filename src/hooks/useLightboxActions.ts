@@ -14,8 +14,11 @@ function removeCopy(file: LightboxFile | null): Promise<void> {
   return files.deleteFile(file.uri).catch(() => undefined);
 }
 
-/** Saving the lightbox's image to the photo library and handing it to the share sheet. */
-export function useLightboxActions(uri: string) {
+/**
+ * Saving the lightbox's image to the photo library and handing it to the share
+ * sheet; `local`: the image is a file of a message made on this device.
+ */
+export function useLightboxActions(uri: string, local: boolean) {
   const show = useToast((state) => state.show);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
@@ -30,7 +33,7 @@ export function useLightboxActions(uri: string) {
         show('Allow photo library access to save this image.', 'info');
         return;
       }
-      const file = await lightboxLocalFile(uri);
+      const file = await lightboxLocalFile(uri, local);
       try {
         await mediaLibrary.saveImageToLibrary(file.uri);
       } finally {
@@ -44,24 +47,25 @@ export function useLightboxActions(uri: string) {
       savingNow.current = false;
       if (mounted.current) setSaving(false);
     }
-  }, [uri, show, mounted]);
+  }, [uri, local, show, mounted]);
 
+  // A shared copy stays: the share call can settle before the receiving app
+  // has read the file (Android does). Copies go at the next start and at
+  // sign-out (`removeLightboxCopies`); one that was never handed out goes now.
   const shareImage = useCallback(async () => {
-    let file: LightboxFile | null = null;
     try {
-      file = await lightboxLocalFile(uri);
+      const file = await lightboxLocalFile(uri, local);
       if (await share.isShareAvailable()) {
         await share.shareFile(file.uri);
       } else {
+        await removeCopy(file);
         show('Sharing is not available on this device.', 'info');
       }
     } catch (error) {
       logError(error, { area: 'lightbox', code: 'share_failed' });
       show('Could not share this image.', 'error');
-    } finally {
-      await removeCopy(file);
     }
-  }, [uri, show]);
+  }, [uri, local, show]);
 
   return { saving, save, share: shareImage };
 }

@@ -23,8 +23,8 @@ function stopTransports(): void {
 }
 
 /**
- * Keeps the signed-in person's live data running while the tab shell is
- * mounted: the realtime transport, the notifications and the outbox. The
+ * Keeps the signed-in person's live data running while the signed-in
+ * services run: the realtime transport, the notifications and the outbox. The
  * transports stop 30 seconds into the background and start again on return.
  */
 export function useLiveTransports(userId: string | null): void {

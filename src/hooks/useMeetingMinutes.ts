@@ -181,6 +181,10 @@ export function useMeetingMinutes(meetingId: string): MeetingMinutes {
     } else if (result.ok && result.blocked === true) {
       show(textOrEmpty(result.message) || MINUTES_BLOCKED, 'error');
       reload();
+    } else if (result.ok) {
+      // Taken, but neither sent nor blocked (queued, say): no failure to report;
+      // the minutes as the server now has them say where they stand.
+      reload();
     } else {
       show((!result.ok && result.error) || MINUTES_APPROVAL_FAILED, 'error');
     }

@@ -7,7 +7,7 @@ import { Notifications } from '@/platform/notifications';
 import { handlePushTap } from './handlePushTap';
 
 /**
- * Opens the right screen for tapped pushes while the tab shell is mounted,
+ * Opens the right screen for tapped pushes while the signed-in services run,
  * including the tap that opened or started the app (also one made while
  * nobody was signed in, handled once someone is).
  */

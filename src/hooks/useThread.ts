@@ -11,7 +11,6 @@ import type { Message, MessageAttachment } from '@/api/messageTypes';
 import { useAuth } from '@/state/auth';
 import { threadKey, useMessages } from '@/state/messages';
 import {
-  cleanupCachedAttachments,
   drainOutbox,
   enqueueMany,
   retryItem,
@@ -26,6 +25,7 @@ import type { PickedFile } from './useAttachmentPickers';
 
 import { threadRowsShown } from './threadRows';
 import { toggleMyReaction } from './toggleMyReaction';
+import { usePendingAttachments } from './usePendingAttachments';
 import { useQueuedReplies } from './useQueuedReplies';
 import { useThreadReplies } from './useThreadReplies';
 
@@ -40,7 +40,7 @@ export const REPLY_NOT_SAVED = 'Reply could not be saved securely on this device
 export const RETRY_FAILED = 'Could not retry this reply.';
 export const DELETE_FAILED = 'Could not delete reply.';
 export const REACTION_FAILED = 'Could not update reaction.';
-export const TOO_MANY_FILES = 'Messages can include up to 10 files.';
+export { TOO_MANY_FILES } from './usePendingAttachments';
 export const REPLY_HAS_ATTACHMENTS = 'This reply has attachments and cannot be edited here.';
 
 export type { PickedFile };
@@ -84,11 +84,6 @@ export type Thread = {
 const nowIso = () => new Date().toISOString();
 const fail = (message: string) => useToast.getState().show(message, 'error');
 
-function localAttachmentId(index: number): string {
-  const random = Math.random().toString(36).slice(2, 8);
-  return `local-${Date.now()}-${random}-${index}`;
-}
-
 /** Everything the thread screen shows and does for one parent message of a channel. */
 export function useThread(channelId: string, parentId: string): Thread {
   const user = useAuth((s) => s.user);
@@ -104,7 +99,8 @@ export function useThread(channelId: string, parentId: string): Thread {
   const [composerText, setComposerText] = useState('');
   const [editingId, setEditingId] = useState<string | null>(null);
   const [alsoSendToChannel, setAlsoSend] = useState(false);
-  const [pendingAttachments, setPending] = useState<MessageAttachment[]>([]);
+  const pending = usePendingAttachments();
+  const { handOver, discardAll } = pending;
   const [reactionPickerFor, setReactionPickerFor] = useState<string | null>(null);
   const inFlight = useRef(new Set<string>());
   const repliesRef = useRef(pages.replies);
@@ -189,19 +185,21 @@ export function useThread(channelId: string, parentId: string): Thread {
       if (alsoSendToChannel) {
         items.push({ clientMsgId: genClientMsgId(), channelId, text: trimmed, attachments });
       }
-      try {
-        await enqueueMany(items);
-      } catch {
-        fail(REPLY_NOT_SAVED);
-        throw new Error('Reply could not be queued.');
-      }
+      // Once queued, the files belong to the queued items.
+      await handOver(attachments, async () => {
+        try {
+          await enqueueMany(items);
+        } catch {
+          fail(REPLY_NOT_SAVED);
+          throw new Error('Reply could not be queued.');
+        }
+      });
       setReplies((list) => [...list, row]);
-      setPending([]);
       void drainOutbox()
         .catch(() => undefined)
         .then(afterOutboxChange);
     },
-    [alsoSendToChannel, afterOutboxChange, channelId, editingId, parentId, setReplies],
+    [alsoSendToChannel, afterOutboxChange, channelId, editingId, handOver, parentId, setReplies],
   );
 
   const retry = useCallback(
@@ -297,47 +295,15 @@ export function useThread(channelId: string, parentId: string): Thread {
       }
       setEditingId(reply.id);
       setComposerText(reply.text);
-      if (pendingAttachments.length) void cleanupCachedAttachments(pendingAttachments);
-      setPending([]);
+      discardAll();
     },
-    [pendingAttachments],
+    [discardAll],
   );
 
   const cancelEditing = useCallback(() => {
     setEditingId(null);
     setComposerText('');
   }, []);
-
-  const addPickedFiles = useCallback(
-    (files: readonly PickedFile[]) => {
-      const room = Math.max(0, MAX_REPLY_ATTACHMENTS - pendingAttachments.length);
-      if (files.length > room) fail(TOO_MANY_FILES);
-      const added: MessageAttachment[] = files.slice(0, room).map((file, index) => ({
-        id: localAttachmentId(index),
-        type: file.type,
-        uri: file.uri,
-        localOnly: true,
-        name: file.name,
-        size: file.size,
-      }));
-      if (added.length) setPending((current) => [...current, ...added]);
-    },
-    [pendingAttachments.length],
-  );
-
-  const addAttachment = useCallback(
-    (attachment: MessageAttachment) => setPending((current) => [...current, attachment]),
-    [],
-  );
-
-  const removeAttachment = useCallback(
-    (id: string) => {
-      const removed = pendingAttachments.filter((attachment) => attachment.id === id);
-      if (removed.length) void cleanupCachedAttachments(removed);
-      setPending((current) => current.filter((attachment) => attachment.id !== id));
-    },
-    [pendingAttachments],
-  );
 
   return {
     parent,
@@ -356,10 +322,10 @@ export function useThread(channelId: string, parentId: string): Thread {
     cancelEditing,
     alsoSendToChannel,
     toggleAlsoSend: () => setAlsoSend((on) => !on),
-    pendingAttachments,
-    addPickedFiles,
-    addAttachment,
-    removeAttachment,
+    pendingAttachments: pending.attachments,
+    addPickedFiles: pending.addPicked,
+    addAttachment: pending.add,
+    removeAttachment: pending.remove,
     send,
     retry,
     deleteReply,

@@ -5,6 +5,7 @@ import { bumpIntelligenceEpoch } from '@/state/intelligenceEpoch';
 import { useMessages } from '@/state/messages';
 import { useNotifications } from '@/state/notifications';
 import { clearOutboxFor } from '@/state/outbox';
+import { removeLightboxCopies } from '@/state/removeLightboxCopies';
 import { bumpSessionEpoch } from '@/state/sessionEpoch';
 import { clearSensitiveClipboard } from '@/utils/sensitiveClipboard';
 
@@ -60,7 +61,8 @@ export const WIPE_STEPS: readonly WipeStep[] = [
   },
   {
     name: 'clear-image-caches',
-    run: () => clearImageCaches(),
+    // The image viewer's saved or shared copies are images of this person too.
+    run: () => Promise.all([clearImageCaches(), removeLightboxCopies()]),
   },
 ];
 

@@ -82,6 +82,11 @@ export const fakeFilesModule = {
   deleteFile: jest.fn(async (uri: string) => {
     fakeAudio.files.delete(uri);
   }),
+  listFiles: jest.fn(async (folderUri: string) =>
+    [...fakeAudio.files.keys()].filter(
+      (uri) => uri.startsWith(folderUri) && !uri.slice(folderUri.length).includes('/'),
+    ),
+  ),
 };
 
 export const fakeFileUploadModule = {

@@ -1,3 +1,5 @@
+import { isSignedOutPage } from './isSignedOutPage';
+
 export type RouteGuardInput = {
   /** The signed-in person's role level, or undefined when no one is signed in. */
   signedIn: boolean;
@@ -15,8 +17,6 @@ export type RouteGuardResult = {
   target: string | null;
 };
 
-const SIGNED_OUT_GROUPS = new Set(['', '(auth)', '(onboarding)']);
-
 /** Decides whether the current route may stay, and where to send the person otherwise. */
 export function routeGuard(input: RouteGuardInput): RouteGuardResult {
   const first = input.segments[0] ?? '';
@@ -30,7 +30,7 @@ export function routeGuard(input: RouteGuardInput): RouteGuardResult {
   const pending =
     !input.sessionCheckFailed &&
     ((input.signedIn && (first === '(auth)' || first === '(onboarding)')) ||
-      (!input.signedIn && !SIGNED_OUT_GROUPS.has(first)) ||
+      (!input.signedIn && !isSignedOutPage(input.segments)) ||
       refusedByRole);
 
   if (!pending || !input.hydrated) return { pending, target: null };

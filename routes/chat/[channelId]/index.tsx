@@ -1,22 +1,22 @@
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message, MessageAttachment } from '@/api/messageTypes';
 import type { PickedFile } from '@/components/chat/AttachmentSheet';
 import { ConversationOverlays } from '@/components/chat/ConversationOverlays';
+import type { LightboxImage } from '@/components/chat/ImageLightbox';
 import { ChatHeader } from '@/components/chat/ChatHeader';
 import { channelTitle } from '@/components/chat/channelTitle';
 import { copyMessageText } from '@/components/chat/copyMessageText';
-import { insertMention } from '@/components/chat/insertMention';
 import { MentionPicker } from '@/components/chat/MentionPicker';
 import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
-import { MessageInput } from '@/components/chat/MessageInput';
+import { MessageInput, type MessageInputHandle } from '@/components/chat/MessageInput';
 import { MessageList, type MessageListHandle } from '@/components/chat/MessageList';
 import { ReadReceipt } from '@/components/chat/ReadReceipt';
-import { typingLabel } from '@/components/chat/typingLabel';
 import { TypingIndicator } from '@/components/chat/TypingIndicator';
+import { useTypingLine } from '@/components/chat/useTypingLine';
 import { useTheme } from '@/components/theme';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { LoadingScreen } from '@/components/ui/LoadingScreen';
@@ -25,24 +25,17 @@ import { useChannelMessages } from '@/hooks/useChannelMessages';
 import { useDmPresencePoll } from '@/hooks/useDmPresencePoll';
 import { useMeetingStart } from '@/hooks/useMeetingStart';
 import { useOpenChannel } from '@/hooks/useOpenChannel';
+import { usePendingAttachments } from '@/hooks/usePendingAttachments';
 import { useTypingReport } from '@/hooks/useTypingReport';
 import { useVoiceRecording } from '@/hooks/useVoiceRecording';
+import { goBackOr } from '@/platform/navigation';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
-import { cleanupCachedAttachments } from '@/state/outbox';
-import { useToast } from '@/state/toast';
 import { hapticOnSend } from '@/utils/sounds';
 
 const GENERAL_CHANNEL_ID = 'ch_general';
 const MENTION_OVERLAY_BOTTOM = 90;
 const EDITING_PREVIEW = 'Editing message';
-const MAX_PENDING_FILES = 10;
-const TOO_MANY_FILES = 'Messages can include up to 10 files.';
-
-/** "local-", the time, up to 6 base-36 characters and the file's place in its pick. */
-function localAttachmentId(index: number): string {
-  return `local-${Date.now()}-${Math.random().toString(36).slice(2, 8)}-${index}`;
-}
 
 function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -78,20 +71,18 @@ export default function ChatScreen() {
   const mayStartMeetings = isDm && roleLevel <= 2;
 
   const listRef = useRef<MessageListHandle>(null);
+  const composerRef = useRef<MessageInputHandle>(null);
   const [composerText, setComposerText] = useState('');
-  const [pendingAttachments, setPendingAttachments] = useState<MessageAttachment[]>([]);
+  const pending = usePendingAttachments();
   const [sheetMessage, setSheetMessage] = useState<Message | null>(null);
   const [editingId, setEditingId] = useState<string | null>(null);
   const [mentionQuery, setMentionQuery] = useState<string | null>(null);
   const [reactionTarget, setReactionTarget] = useState<string | null>(null);
   const [attachmentSheetOpen, setAttachmentSheetOpen] = useState(false);
-  const [viewerImage, setViewerImage] = useState<string | null>(null);
+  const [viewerImage, setViewerImage] = useState<LightboxImage | null>(null);
 
-  const appendAttachment = useCallback(
-    (attachment: MessageAttachment) => setPendingAttachments((current) => [...current, attachment]),
-    [],
-  );
-  const voice = useVoiceRecording(appendAttachment);
+  const { handOver, addPicked } = pending;
+  const voice = useVoiceRecording(pending.add);
 
   const { messages, markRead, send, edit, react, unreact, retry } = chat;
 
@@ -105,26 +96,21 @@ export default function ChatScreen() {
     if (typeof seq === 'number' && seq > 0) void markRead(seq);
   }, [channelId, messages, markRead]);
 
-  // Expiry is judged when the marks, the person or the members change, in the
-  // same draw, so a mark that ran out earlier is never shown with a new one.
-  const typingText = useMemo(
-    () => typingLabel(typingMarks, userId, members),
-    [typingMarks, userId, members],
-  );
+  const typingText = useTypingLine(typingMarks, userId, members);
 
   const onSend = useCallback(
     async (text: string, attachments: MessageAttachment[]) => {
       if (editingId) {
-        await edit(editingId, text);
+        // A refused edit keeps the text in the composer and the composer in edit mode.
+        if (!(await edit(editingId, text))) throw new Error('The edit was not saved.');
         setEditingId(null);
         return;
       }
-      await send(text, attachments);
-      setPendingAttachments([]);
+      await handOver(attachments, () => send(text, attachments));
       hapticOnSend();
       requestAnimationFrame(() => listRef.current?.scrollToLatest());
     },
-    [editingId, edit, send],
+    [editingId, edit, send, handOver],
   );
 
   // Adds the person's reaction, or takes it away when they already gave this one.
@@ -155,33 +141,14 @@ export default function ChatScreen() {
 
   const onPickFiles = useCallback(
     (files: PickedFile[]) => {
-      const room = Math.max(0, MAX_PENDING_FILES - pendingAttachments.length);
-      if (files.length > room) useToast.getState().show(TOO_MANY_FILES, 'error');
-      const added: MessageAttachment[] = files.slice(0, room).map((file, index) => ({
-        id: localAttachmentId(index),
-        type: file.type,
-        uri: file.uri,
-        name: file.name,
-        size: file.size,
-        localOnly: true,
-      }));
-      if (added.length) setPendingAttachments((current) => [...current, ...added]);
+      addPicked(files);
       setAttachmentSheetOpen(false);
     },
-    [pendingAttachments.length],
-  );
-
-  const onRemoveAttachment = useCallback(
-    (id: string) => {
-      const removed = pendingAttachments.filter((attachment) => attachment.id === id);
-      setPendingAttachments((current) => current.filter((attachment) => attachment.id !== id));
-      if (removed.length) void cleanupCachedAttachments(removed);
-    },
-    [pendingAttachments],
+    [addPicked],
   );
 
   const onMentionSelect = useCallback((choice: string) => {
-    setComposerText((text) => insertMention(text, choice));
+    composerRef.current?.insertMention(choice);
     setMentionQuery(null);
   }, []);
 
@@ -197,6 +164,10 @@ export default function ChatScreen() {
   const closeReactionPicker = useCallback(() => setReactionTarget(null), []);
   const openAttachments = useCallback(() => setAttachmentSheetOpen(true), []);
   const closeAttachments = useCallback(() => setAttachmentSheetOpen(false), []);
+  const openImage = useCallback(
+    (uri: string, local: boolean) => setViewerImage({ uri, local }),
+    [],
+  );
   const closeViewer = useCallback(() => setViewerImage(null), []);
 
   if (chat.isLoading && messages.length === 0) return <LoadingScreen />;
@@ -216,7 +187,7 @@ export default function ChatScreen() {
       <ChatHeader
         title={channelTitle(channel, channelId)}
         subtitle={isDm ? '' : `${memberCount} members`}
-        onBack={() => router.back()}
+        onBack={() => goBackOr('/(tabs)/messages')}
         onInfo={() => router.push(`/chat/${encodeURIComponent(channelId)}/info`)}
         onStartMeeting={mayStartMeetings ? (type) => void meeting.start(type) : undefined}
         meetingStarting={meeting.starting}
@@ -233,7 +204,7 @@ export default function ChatScreen() {
         onThread={openThread}
         onLongPress={setSheetMessage}
         onRetry={(messageId) => void retry(messageId)}
-        onImagePress={setViewerImage}
+        onImagePress={openImage}
         focusMessageId={focusId}
         readReceiptNode={
           isDm && messages.length > 0 ? (
@@ -246,6 +217,7 @@ export default function ChatScreen() {
       />
       {typingText ? <TypingIndicator label={typingText} /> : null}
       <MessageInput
+        ref={composerRef}
         channelName={channel?.name ?? ''}
         value={composerText}
         onChangeText={setComposerText}
@@ -253,11 +225,12 @@ export default function ChatScreen() {
         onTyping={onTyping}
         onOpenMention={setMentionQuery}
         onOpenAttachments={openAttachments}
-        pendingAttachments={pendingAttachments}
-        onRemoveAttachment={onRemoveAttachment}
+        pendingAttachments={pending.attachments}
+        onRemoveAttachment={pending.remove}
         onStartVoice={voice.startRecording}
         onFinishVoice={voice.finishRecording}
         onCancelVoice={voice.cancelRecording}
+        editing={editingId !== null}
         replyingTo={editingId ? { messageId: editingId, preview: EDITING_PREVIEW } : null}
         onCancelReply={cancelEditing}
       />
@@ -299,7 +272,7 @@ export default function ChatScreen() {
         onPickFiles={onPickFiles}
         voice={voice}
         onCloseAttachments={closeAttachments}
-        imageUri={viewerImage}
+        image={viewerImage}
         onCloseImage={closeViewer}
       />
     </KeyboardAvoidingView>

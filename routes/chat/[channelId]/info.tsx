@@ -14,6 +14,7 @@ import { useTheme } from '@/components/theme';
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { Button } from '@/components/ui/Button';
 import { useChannelInfo } from '@/hooks/useChannelInfo';
+import { goBackOr } from '@/platform/navigation';
 import { useAuth } from '@/state/auth';
 
 const INVITE_SNAP_POINTS = [0.75];
@@ -47,7 +48,7 @@ export default function ChannelInfoScreen() {
       style={[styles.root, { paddingTop: insets.top, backgroundColor: colors.background }]}
       testID="channel-info-screen"
     >
-      <ChannelInfoHeader onBack={() => router.back()} />
+      <ChannelInfoHeader onBack={() => goBackOr(`/chat/${encodeURIComponent(channelId)}`)} />
       <ScrollView
         contentContainerStyle={{ padding: spacing.md, paddingBottom: insets.bottom + spacing.lg }}
       >

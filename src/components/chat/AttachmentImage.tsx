@@ -7,11 +7,15 @@ import { Pressable } from '@/components/ui/Pressable';
 import { RemoteImage } from '@/platform/image';
 
 import { imageDisplayUrl } from './imageDisplayUrl';
+import { isDeviceAttachment } from './isDeviceAttachment';
 
 export type AttachmentImageProps = {
   attachment: MessageAttachment;
-  /** Called with the attachment's stored address, not the one loaded. */
-  onPress?: (uri: string) => void;
+  /**
+   * Called with the attachment's stored address, not the one loaded, and
+   * whether it is a file of a message made on this device.
+   */
+  onPress?: (uri: string, local: boolean) => void;
 };
 
 export const THUMBNAIL_SIZE = 200;
@@ -23,7 +27,7 @@ export function AttachmentImage({ attachment, onPress }: AttachmentImageProps) {
   const headers = authFileHeaders(attachment.uri);
   return (
     <Pressable
-      onPress={onPress ? () => onPress(attachment.uri) : undefined}
+      onPress={onPress ? () => onPress(attachment.uri, isDeviceAttachment(attachment)) : undefined}
       disabled={!onPress}
       accessibilityRole="imagebutton"
       accessibilityLabel={attachment.name ? `Image ${attachment.name}` : 'Image'}

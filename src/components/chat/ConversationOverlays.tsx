@@ -1,7 +1,7 @@
 import type { VoiceRecording } from '@/hooks/useVoiceRecording';
 
 import { AttachmentSheet, type PickedFile } from './AttachmentSheet';
-import { ImageLightbox } from './ImageLightbox';
+import { ImageLightbox, type LightboxImage } from './ImageLightbox';
 import { ReactionPicker } from './ReactionPicker';
 
 type Props = {
@@ -14,7 +14,7 @@ type Props = {
   voice: VoiceRecording;
   onCloseAttachments: () => void;
   /** The image shown full screen, or null. */
-  imageUri: string | null;
+  image: LightboxImage | null;
   onCloseImage: () => void;
 };
 
@@ -33,8 +33,13 @@ export function ConversationOverlays(props: Props) {
           onClose={props.onCloseAttachments}
         />
       ) : null}
-      {props.imageUri !== null ? (
-        <ImageLightbox uri={props.imageUri} visible onClose={props.onCloseImage} />
+      {props.image !== null ? (
+        <ImageLightbox
+          uri={props.image.uri}
+          local={props.image.local}
+          visible
+          onClose={props.onCloseImage}
+        />
       ) : null}
     </>
   );

@@ -3,7 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 import { LightboxLoading } from './LightboxLoading';
 import type { ImageLightboxProps } from './ImageLightboxView';
 
-export type { ImageLightboxProps } from './ImageLightboxView';
+export type { ImageLightboxProps, LightboxImage } from './ImageLightboxView';
 
 // The viewer, with its gesture and animation libraries, loads the first time
 // an image is opened rather than with the app.

@@ -19,9 +19,18 @@ import { RemoteImage } from '@/platform/image';
 import { LightboxButtons } from './LightboxButtons';
 import { CLOSE_MS, dragCloses, dragOpacity, MIN_ZOOM, pinchScale } from './lightboxGestures';
 
-export type ImageLightboxProps = {
-  /** The image address as the caller holds it: a server path, an HTTPS address or a local file. */
+/** An image to show full screen. */
+export type LightboxImage = {
+  /** The address as the caller holds it: a server path, an HTTPS address or a local file. */
   uri: string;
+  /**
+   * The image is a file of a message made on this device (pending or queued):
+   * only then is a file address loaded, saved and shared as it is.
+   */
+  local?: boolean;
+};
+
+export type ImageLightboxProps = LightboxImage & {
   visible: boolean;
   /** Called once the lightbox has closed itself. */
   onClose: () => void;
@@ -31,7 +40,7 @@ export type ImageLightboxProps = {
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 
 /** One image full screen: pinch to zoom, pan when zoomed, drag down to close; save and share. */
-export function ImageLightboxView({ uri, visible, onClose }: ImageLightboxProps) {
+export function ImageLightboxView({ uri, local = false, visible, onClose }: ImageLightboxProps) {
   const insets = useSafeAreaInsets();
   const [rendered, setRendered] = useState(visible);
   const [lastVisible, setLastVisible] = useState(visible);
@@ -46,8 +55,8 @@ export function ImageLightboxView({ uri, visible, onClose }: ImageLightboxProps)
   const offsetY = useSharedValue(0);
   const opacity = useSharedValue(1);
 
-  const { saving, save, share } = useLightboxActions(uri);
-  const displayUrl = lightboxDisplayUrl(uri);
+  const { saving, save, share } = useLightboxActions(uri, local);
+  const displayUrl = lightboxDisplayUrl(uri, local);
   const headers = authFileHeaders(uri);
 
   const finishClose = useCallback(() => {

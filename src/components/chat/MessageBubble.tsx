@@ -31,8 +31,8 @@ export type MessageBubbleProps = {
   onThread?: () => void;
   onLongPress: () => void;
   onRetry: () => void;
-  /** Called with the attachment's stored address. */
-  onImagePress?: (uri: string) => void;
+  /** Called with the attachment's stored address and whether it is a file on this device. */
+  onImagePress?: (uri: string, local: boolean) => void;
   highlighted: boolean;
   /** No long press, no reactions row, no thread link. */
   readOnly?: boolean;
@@ -185,7 +185,9 @@ const BubbleBody = memo(function BubbleBody({
                   key={attachment.id}
                   attachment={attachment}
                   onPress={
-                    hasImagePress ? (uri) => handlers.current.onImagePress?.(uri) : undefined
+                    hasImagePress
+                      ? (uri, local) => handlers.current.onImagePress?.(uri, local)
+                      : undefined
                   }
                 />
               ))}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,8 +12,10 @@ import type { MessageAttachment } from '@/api/messageTypes';
 import { useTheme } from '@/components/theme';
 import { noFocusRing } from '@/components/ui/noFocusRing';
 import { Pressable } from '@/components/ui/Pressable';
+import { useToast } from '@/state/toast';
 
 import { AttachmentChips } from './AttachmentChips';
+import { caretAfterChange } from './caretAfterChange';
 import {
   insertLink,
   insertLinePrefix,
@@ -21,7 +23,9 @@ import {
   type TextEdit,
   type TextSelection,
 } from './composerEdits';
+import { fitToLimit } from './fitToLimit';
 import { FormatBar } from './FormatBar';
+import { insertMention } from './insertMention';
 import { mentionQuery } from './mentionQuery';
 import { ReactionPicker } from './ReactionPicker';
 import { RecordingBanner } from './RecordingBanner';
@@ -31,11 +35,17 @@ import { SlashPalette } from './SlashPalette';
 import { slashPaletteShown } from './slashCommands';
 
 export const MAX_MESSAGE_LENGTH = 8000;
+export const TEXT_TOO_LONG = 'Messages can be up to 8,000 characters.';
 export const TYPING_SIGNAL_MS = 2000;
 export const MAX_INPUT_HEIGHT = 121;
 const MIN_INPUT_HEIGHT = 40;
 
 export type ReplyTarget = { messageId: string; preview: string };
+
+export type MessageInputHandle = {
+  /** Puts a chosen mention ("@name ") in place of the "@" word at the cursor, or at the cursor. */
+  insertMention: (choice: string) => void;
+};
 
 export type MessageInputProps = {
   channelName: string;
@@ -44,6 +54,8 @@ export type MessageInputProps = {
   /** Sends; a rejection means the message was not sent and the text stays. */
   onSend: (text: string, attachments: MessageAttachment[]) => Promise<unknown>;
   onTyping?: () => void;
+  /** A message is being edited: only its text can be saved, never attachments alone. */
+  editing?: boolean;
   replyingTo?: ReplyTarget | null;
   onCancelReply: () => void;
   /** Opens or refilters the mention picker with the text typed after "@". */
@@ -57,11 +69,19 @@ export type MessageInputProps = {
   onFinishVoice?: () => Promise<unknown> | void;
   /** Stops recording and throws the file away. */
   onCancelVoice?: () => Promise<unknown> | void;
+  ref?: Ref<MessageInputHandle>;
 };
 
 const NO_ATTACHMENTS: MessageAttachment[] = [];
 
 type Settle = 'finish' | 'cancel';
+
+/** Says that a change was cut to the limit, once while the toast is up. */
+function tellLimit(): void {
+  const toast = useToast.getState();
+  if (toast.toasts.some((item) => item.message === TEXT_TOO_LONG)) return;
+  toast.show(TEXT_TOO_LONG, 'error');
+}
 
 /** The composer at the foot of a conversation. The text and attachments belong to the owner. */
 export function MessageInput({
@@ -70,6 +90,7 @@ export function MessageInput({
   onChangeText,
   onSend,
   onTyping,
+  editing = false,
   replyingTo,
   onCancelReply,
   onOpenMention,
@@ -79,6 +100,7 @@ export function MessageInput({
   onStartVoice,
   onFinishVoice,
   onCancelVoice,
+  ref,
 }: MessageInputProps) {
   const theme = useTheme();
   const { colors, fonts, typeScale } = theme;
@@ -88,7 +110,10 @@ export function MessageInput({
   const [inputHeight, setInputHeight] = useState(MIN_INPUT_HEIGHT);
   const [forcedSelection, setForcedSelection] = useState<TextSelection | undefined>(undefined);
   const lastTypingAt = useRef(0);
-  const selection = useRef<TextSelection>({ start: 0, end: 0 });
+  const selection = useRef<TextSelection>({ start: value.length, end: value.length });
+  // The text the cursor memory belongs to; a text the owner sets otherwise
+  // puts the cursor at its end, where the field puts it.
+  const knownText = useRef(value);
   const sendingNow = useRef(false);
   const micHeld = useRef(false);
   const pendingStart = useRef<Promise<boolean> | null>(null);
@@ -102,16 +127,30 @@ export function MessageInput({
     [],
   );
 
+  useEffect(() => {
+    if (value === knownText.current) return;
+    knownText.current = value;
+    selection.current = { start: value.length, end: value.length };
+  }, [value]);
+
   // A field that measures its content by scroll height (the web) never reports
   // a shrink, so an emptied field starts again from one line.
   useEffect(() => {
     if (value === '') setInputHeight(MIN_INPUT_HEIGHT);
   }, [value]);
 
-  const canSend = value.trim().length > 0 || pendingAttachments.length > 0;
+  const hasText = value.trim().length > 0;
+  const canSend = hasText || (!editing && pendingAttachments.length > 0);
   const sendEnabled = canSend && !sending;
 
-  const handleChangeText = (text: string) => {
+  const handleChangeText = (typed: string) => {
+    // The limit is kept here rather than by the field, which would cut a long
+    // paste without a word: the start of it stays, and the person is told.
+    const text = fitToLimit(value, typed, MAX_MESSAGE_LENGTH);
+    if (text !== typed) tellLimit();
+    // Some fields report the new text before the new selection, some after.
+    selection.current = caretAfterChange(value, text);
+    knownText.current = text;
     onChangeText(text);
     const now = Date.now();
     if (lastTypingAt.current === 0 || now - lastTypingAt.current > TYPING_SIGNAL_MS) {
@@ -131,6 +170,7 @@ export function MessageInput({
   };
 
   const applyEdit = (edit: TextEdit) => {
+    knownText.current = edit.text;
     onChangeText(edit.text);
     const cursor = edit.cursor;
     if (cursor === undefined) return;
@@ -142,6 +182,10 @@ export function MessageInput({
       setForcedSelection({ start: cursor, end: cursor });
     });
   };
+
+  useImperativeHandle(ref, () => ({
+    insertMention: (choice: string) => applyEdit(insertMention(value, selection.current, choice)),
+  }));
 
   const handleSend = async () => {
     if (!canSend || sendingNow.current) return;
@@ -228,7 +272,6 @@ export function MessageInput({
         placeholder={`Message #${channelName}`}
         placeholderTextColor={colors.textMuted}
         multiline
-        maxLength={MAX_MESSAGE_LENGTH}
         scrollEnabled={inputHeight >= MAX_INPUT_HEIGHT}
         onContentSizeChange={(event) =>
           setInputHeight(

@@ -25,6 +25,8 @@ export const LOADING_OLDER_TEXT = 'Loading older messages…';
 const INITIAL_ROWS = 15;
 const ROWS_PER_BATCH = 10;
 const WINDOW_SCREENS = 7;
+/** How long a far-off focused row gets to lay out before the second scroll. */
+const SCROLL_RETRY_MS = 100;
 
 export type MessageListHandle = {
   /** Scrolls to the newest message. */
@@ -42,8 +44,11 @@ export type MessageListProps = {
   onThread?: (messageId: string) => void;
   onLongPress: (message: Message) => void;
   onRetry: (messageId: string) => void;
-  /** Without it, image thumbnails are not pressable. */
-  onImagePress?: (uri: string) => void;
+  /**
+   * Without it, image thumbnails are not pressable. `local`: the image is a
+   * file of a message made on this device.
+   */
+  onImagePress?: (uri: string, local: boolean) => void;
   focusMessageId?: string;
   /** Drawn below the newest message. */
   readReceiptNode?: ReactNode;
@@ -84,7 +89,9 @@ const MessageRow = memo(function MessageRow({
       onThread={hasThread ? () => handlersRef.current.onThread?.(id) : undefined}
       onLongPress={() => handlersRef.current.onLongPress(message)}
       onRetry={() => handlersRef.current.onRetry(id)}
-      onImagePress={hasImagePress ? (uri) => handlersRef.current.onImagePress?.(uri) : undefined}
+      onImagePress={
+        hasImagePress ? (uri, local) => handlersRef.current.onImagePress?.(uri, local) : undefined
+      }
     />
   );
 });
@@ -139,22 +146,76 @@ export function MessageList({
     [],
   );
 
-  // Every rebuild of the rows while a focus is set flashes and scrolls to it again.
+  // The focused message is highlighted and scrolled to once, when it first
+  // appears among the rows; later changes of the list leave the view alone.
+  const shownFocus = useRef<string | undefined>(undefined);
+  const highlightTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const rowsRef = useRef(rows);
+  const scrollRetry = useRef<{ id: string; timer: ReturnType<typeof setTimeout> | null } | null>(
+    null,
+  );
   useEffect(() => {
-    if (!focusMessageId) return;
-    const index = rows.findIndex(
-      (row) => row.rowType === 'message' && row.message.id === focusMessageId,
+    rowsRef.current = rows;
+  }, [rows]);
+
+  const scrollToMessage = useCallback((id: string) => {
+    const index = rowsRef.current.findIndex(
+      (row) => row.rowType === 'message' && row.message.id === id,
     );
     if (index === -1) return;
-    setHighlightedId(focusMessageId);
-    const timer = setTimeout(() => setHighlightedId(null), FOCUS_HIGHLIGHT_MS);
     try {
       listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
     } catch {
-      // Not laid out yet; the next rebuild tries again.
+      // Not laid out: the list's failure callback has had its one retry.
     }
-    return () => clearTimeout(timer);
-  }, [focusMessageId, rows]);
+  }, []);
+
+  useEffect(() => {
+    if (!focusMessageId) {
+      shownFocus.current = undefined;
+      return;
+    }
+    if (shownFocus.current === focusMessageId) return;
+    const found = rows.some(
+      (row) => row.rowType === 'message' && row.message.id === focusMessageId,
+    );
+    if (!found) return;
+    shownFocus.current = focusMessageId;
+    setHighlightedId(focusMessageId);
+    if (highlightTimer.current !== null) clearTimeout(highlightTimer.current);
+    highlightTimer.current = setTimeout(() => {
+      highlightTimer.current = null;
+      setHighlightedId(null);
+    }, FOCUS_HIGHLIGHT_MS);
+    scrollRetry.current = { id: focusMessageId, timer: null };
+    scrollToMessage(focusMessageId);
+  }, [focusMessageId, rows, scrollToMessage]);
+
+  useEffect(
+    () => () => {
+      if (highlightTimer.current !== null) clearTimeout(highlightTimer.current);
+      if (scrollRetry.current?.timer) clearTimeout(scrollRetry.current.timer);
+    },
+    [],
+  );
+
+  // A focused row beyond the drawn ones cannot be scrolled to yet: jump near
+  // it by the average row height, let the rows there lay out, and try once more.
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => {
+      const retry = scrollRetry.current;
+      if (!retry || retry.timer !== null) return;
+      listRef.current?.scrollToOffset({
+        offset: info.averageItemLength * info.index,
+        animated: false,
+      });
+      retry.timer = setTimeout(() => {
+        scrollRetry.current = null;
+        scrollToMessage(retry.id);
+      }, SCROLL_RETRY_MS);
+    },
+    [scrollToMessage],
+  );
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MessageListRow>) =>
@@ -203,16 +264,12 @@ export function MessageList({
       initialNumToRender={INITIAL_ROWS}
       maxToRenderPerBatch={ROWS_PER_BATCH}
       windowSize={WINDOW_SCREENS}
-      onScrollToIndexFailed={ignoreScrollFailure}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       scrollEventThrottle={100}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={{ paddingVertical: spacing.sm }}
     />
   );
-}
-
-function ignoreScrollFailure(): void {
-  // A row that is not laid out yet cannot be scrolled to; the next rebuild tries again.
 }
 
 const styles = StyleSheet.create({

@@ -19,6 +19,7 @@ import { useBookmarks } from '@/hooks/useBookmarks';
 import { useNewsletterPost } from '@/hooks/useNewsletterPost';
 import { alerts } from '@/platform/alerts';
 import { openInAppBrowser } from '@/platform/browser';
+import { goBackOr } from '@/platform/navigation';
 import { RemoteImage } from '@/platform/image';
 import { useAuth } from '@/state/auth';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
@@ -35,6 +36,7 @@ export const LINK_BLOCKED = 'This link was blocked because it is not a secure HT
 export const LINK_FAILED = 'Could not open this link.';
 export const DELETE_FAILED = 'Could not delete post';
 const AUTHOR = 'Talvek Morrandel';
+const NEWSLETTER_TAB = '/(tabs)/newsletter';
 
 function slugParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -60,7 +62,7 @@ export function NewsletterReaderScreen() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [busy, setBusy] = useState(false);
 
-  const goBack = useCallback(() => router.back(), [router]);
+  const goBack = useCallback(() => goBackOr(NEWSLETTER_TAB), []);
 
   const handleLinkPress = useCallback(
     (url: string) => {
@@ -106,8 +108,8 @@ export function NewsletterReaderScreen() {
     void queryClient.invalidateQueries({ queryKey: newsletterKeys.feed });
     void queryClient.invalidateQueries({ queryKey: newsletterKeys.bookmarks });
     show('Post deleted', 'success');
-    router.back();
-  }, [post, queryClient, router, show]);
+    goBackOr(NEWSLETTER_TAB);
+  }, [post, queryClient, show]);
 
   const header = (
     <View style={[styles.header, { paddingHorizontal: spacing.md, paddingVertical: spacing.sm }]}>

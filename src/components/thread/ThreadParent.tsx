@@ -6,7 +6,7 @@ import { Divider } from '@/components/ui/Divider';
 
 export type ThreadParentProps = {
   message: Message;
-  onImagePress?: (uri: string) => void;
+  onImagePress?: (uri: string, local: boolean) => void;
 };
 
 const ignore = () => undefined;

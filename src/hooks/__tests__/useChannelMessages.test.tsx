@@ -416,6 +416,26 @@ describe('paging', () => {
     expect(apiMock.getMessages).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['oldest first', [51, 52, 100], 51],
+    ['newest first', [100, 52, 51], 51],
+    ['in no order', [52, 100, 51], 51],
+    ['led by a row without a number', [null, 60, 55], 55],
+  ])(
+    'asks for the page before the smallest number held, the page coming %s',
+    async (_order, seqs, cursor) => {
+      apiMock.getMessages.mockResolvedValueOnce({
+        ok: true,
+        messages: seqs.map((seq, i) => row(`s${i}`, i, { seq })),
+      });
+      const { result } = renderChannel();
+      await waitFor(() => expect(result.current.isLoading).toBe(false));
+      act(() => useMessages.setState({ channelHasMore: new Map([[CHANNEL, true]]) }));
+      await act(() => result.current.loadOlder());
+      expect(apiMock.getMessages).toHaveBeenLastCalledWith(CHANNEL, 50, cursor);
+    },
+  );
+
   it('makes no request without stored rows or without a row that has a sequence number', async () => {
     apiMock.getMessages.mockResolvedValue({ ok: true, messages: [] });
     const { result } = renderChannel();
@@ -442,7 +462,7 @@ describe('optimistic changes', () => {
     const { result } = await opened();
     const answer = deferred<Awaited<ReturnType<typeof messagesApi.editMessage>>>();
     apiMock.editMessage.mockReturnValueOnce(answer.promise);
-    let editing!: Promise<void>;
+    let editing!: Promise<boolean>;
     act(() => {
       editing = result.current.edit('m1', ' new words ');
     });

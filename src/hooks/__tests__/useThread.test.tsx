@@ -48,6 +48,17 @@ describe('useThread attachments', () => {
     expect(api.getThreadMessages).toHaveBeenCalledTimes(1);
   });
 
+  it('refuses a reply over 8000 code units', async () => {
+    const { result } = renderHook(() => useThread('ch_design', 'p1'));
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await expect(act(() => result.current.send('😀'.repeat(4001), []))).rejects.toThrow(
+      'Reply is too long.',
+    );
+    expect(useToast.getState().toasts.map((t) => t.message)).toEqual([
+      'Replies can be up to 8,000 characters.',
+    ]);
+  });
+
   it('refuses more than 10 attachments at send and an edit with attachments', async () => {
     const { result } = renderHook(() => useThread('ch_design', 'p1'));
     await waitFor(() => expect(result.current.loading).toBe(false));

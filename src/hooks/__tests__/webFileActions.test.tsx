@@ -120,7 +120,7 @@ describe('report files in the browser', () => {
 describe('the image viewer in the browser', () => {
   test('"Share" hands the protected image on through the browser', async () => {
     const browser = installFakeBrowser();
-    const { result } = renderHook(() => modules.useLightboxActions(IMAGE_PATH));
+    const { result } = renderHook(() => modules.useLightboxActions(IMAGE_PATH, false));
     await act(async () => {
       await result.current.share();
     });
@@ -133,7 +133,7 @@ describe('the image viewer in the browser', () => {
 
   test('"Save" never claims the photo library, which a browser does not have', async () => {
     installFakeBrowser({ share: async () => undefined });
-    const { result } = renderHook(() => modules.useLightboxActions(IMAGE_PATH));
+    const { result } = renderHook(() => modules.useLightboxActions(IMAGE_PATH, false));
     await act(async () => {
       await result.current.save();
     });

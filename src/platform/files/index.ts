@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { FilesAdapter } from './types';
 
@@ -21,4 +21,13 @@ export async function deleteFile(uri: string): Promise<void> {
   new File(uri).delete();
 }
 
-export const files: FilesAdapter = { getCacheDirectory, deleteFile };
+export async function listFiles(folderUri: string): Promise<string[]> {
+  const folder = new Directory(folderUri);
+  if (!folder.exists) return [];
+  return folder
+    .list()
+    .filter((entry) => entry instanceof File)
+    .map((entry) => entry.uri);
+}
+
+export const files: FilesAdapter = { getCacheDirectory, deleteFile, listFiles };

@@ -14,4 +14,8 @@ export async function deleteFile(uri: string): Promise<void> {
   browserFileStore.remove(uri);
 }
 
-export const files: FilesAdapter = { getCacheDirectory, deleteFile };
+export async function listFiles(): Promise<string[]> {
+  return [];
+}
+
+export const files: FilesAdapter = { getCacheDirectory, deleteFile, listFiles };

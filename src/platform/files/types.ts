@@ -1,4 +1,4 @@
-/** The app's own file storage, as far as queued messages need it. */
+/** The app's own file storage, as far as queued messages and cached copies need it. */
 export type FilesAdapter = {
   /**
    * The app's cache folder as an address ending in "/": a "file://" folder on a
@@ -11,4 +11,10 @@ export type FilesAdapter = {
    * never deleted. Rejects when the platform refuses.
    */
   deleteFile(uri: string): Promise<void>;
+  /**
+   * The "file://" addresses of the files directly inside a folder (no
+   * folders); none when the folder does not exist. Rejects when the platform
+   * cannot read it.
+   */
+  listFiles(folderUri: string): Promise<string[]>;
 };

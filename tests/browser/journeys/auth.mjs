@@ -218,7 +218,9 @@ export const journeys = [
       sim.clearFaults();
       await page.getByRole('button', { name: 'Try again' }).click();
       await page.getByText('Can’t verify your session').waitFor({ state: 'detached' });
-      await waitForPath(page, '/messages');
+      // The check passes: the page the app was opened on shows.
+      await waitForPath(page, '/settings/2fa');
+      await page.getByRole('button', { name: 'Turn on two-factor authentication' }).waitFor();
       expect((await storedTokens(page))?.access, 'The tokens are gone after "Try again".');
     },
   },

@@ -1,6 +1,7 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 
 import { MeetingMinutesView } from '@/components/meetings/MeetingMinutesView';
+import { goBackOr } from '@/platform/navigation';
 
 function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -8,12 +9,12 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 
 /** One meeting's minutes and their review. */
 export default function MeetingMinutesScreen() {
-  const params = useLocalSearchParams<{ meetingId?: string }>();
-  const router = useRouter();
+  const params = useLocalSearchParams<{ channelId?: string; meetingId?: string }>();
+  const chat = `/chat/${encodeURIComponent(firstParam(params.channelId) ?? '')}`;
   return (
     <MeetingMinutesView
       meetingId={firstParam(params.meetingId) ?? ''}
-      onBack={() => router.back()}
+      onBack={() => goBackOr(chat)}
     />
   );
 }

@@ -1,16 +1,16 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Message } from '@/api/messageTypes';
 import type { PickedFile } from '@/components/chat/AttachmentSheet';
 import { ConversationOverlays } from '@/components/chat/ConversationOverlays';
+import type { LightboxImage } from '@/components/chat/ImageLightbox';
 import { copyMessageText } from '@/components/chat/copyMessageText';
-import { insertMention } from '@/components/chat/insertMention';
 import { MentionPicker } from '@/components/chat/MentionPicker';
 import { MessageActionSheet } from '@/components/chat/MessageActionSheet';
-import { MessageInput } from '@/components/chat/MessageInput';
+import { MessageInput, type MessageInputHandle } from '@/components/chat/MessageInput';
 import { MessageList } from '@/components/chat/MessageList';
 import { useTheme } from '@/components/theme';
 import { AlsoSendToggle } from '@/components/thread/AlsoSendToggle';
@@ -19,10 +19,11 @@ import { ThreadHeader } from '@/components/thread/ThreadHeader';
 import { ThreadParent } from '@/components/thread/ThreadParent';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { LoadingScreen } from '@/components/ui/LoadingScreen';
-import { useChannelMembers } from '@/hooks/useChannelMembers';
 import { useThread } from '@/hooks/useThread';
+import { useThreadMembers } from '@/hooks/useThreadMembers';
 import { useTypingReport } from '@/hooks/useTypingReport';
 import { useVoiceRecording } from '@/hooks/useVoiceRecording';
+import { goBackOr } from '@/platform/navigation';
 import { useAuth } from '@/state/auth';
 
 const MENTION_OVERLAY_BOTTOM = 90;
@@ -40,7 +41,6 @@ export default function ThreadScreen() {
   const params = useLocalSearchParams<{ channelId?: string; messageId?: string }>();
   const channelId = firstParam(params.channelId);
   const parentId = firstParam(params.messageId);
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
 
@@ -48,24 +48,22 @@ export default function ThreadScreen() {
   const userId = user?.id ? String(user.id) : undefined;
   const isOwnerOrDirector = roleLevelOf(user?.roleLevel) <= 1;
 
-  const { members } = useChannelMembers(channelId, userId);
+  const members = useThreadMembers(channelId);
   const thread = useThread(channelId, parentId);
   const onTyping = useTypingReport(channelId);
   const voice = useVoiceRecording(thread.addAttachment);
 
+  const composerRef = useRef<MessageInputHandle>(null);
   const [sheetMessage, setSheetMessage] = useState<Message | null>(null);
   const [mentionQuery, setMentionQuery] = useState<string | null>(null);
-  const [lightboxUri, setLightboxUri] = useState<string | null>(null);
+  const [lightboxImage, setLightboxImage] = useState<LightboxImage | null>(null);
   const [attachmentSheetOpen, setAttachmentSheetOpen] = useState(false);
   const { setComposerText, editingId } = thread;
 
-  const onMentionSelect = useCallback(
-    (choice: string) => {
-      setComposerText(insertMention(thread.composerText, choice));
-      setMentionQuery(null);
-    },
-    [setComposerText, thread.composerText],
-  );
+  const onMentionSelect = useCallback((choice: string) => {
+    composerRef.current?.insertMention(choice);
+    setMentionQuery(null);
+  }, []);
   const closeSheet = useCallback(() => setSheetMessage(null), []);
   const closeMention = useCallback(() => setMentionQuery(null), []);
   const onReact = useCallback(
@@ -81,7 +79,11 @@ export default function ThreadScreen() {
     },
     [thread],
   );
-  const closeLightbox = useCallback(() => setLightboxUri(null), []);
+  const openImage = useCallback(
+    (uri: string, local: boolean) => setLightboxImage({ uri, local }),
+    [],
+  );
+  const closeLightbox = useCallback(() => setLightboxImage(null), []);
   // Nothing can be attached to a reply being edited.
   const openAttachments = useCallback(() => {
     if (!editingId) setAttachmentSheetOpen(true);
@@ -107,10 +109,8 @@ export default function ThreadScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       keyboardVerticalOffset={insets.top}
     >
-      <ThreadHeader onBack={() => router.back()} />
-      {thread.parent ? (
-        <ThreadParent message={thread.parent} onImagePress={setLightboxUri} />
-      ) : null}
+      <ThreadHeader onBack={() => goBackOr(`/chat/${encodeURIComponent(channelId)}`)} />
+      {thread.parent ? <ThreadParent message={thread.parent} onImagePress={openImage} /> : null}
       {thread.error ? (
         <ErrorBanner message={thread.error} onRetry={thread.reload} persistent />
       ) : null}
@@ -121,15 +121,17 @@ export default function ThreadScreen() {
         onReact={onReact}
         onLongPress={setSheetMessage}
         onRetry={onRetry}
-        onImagePress={setLightboxUri}
+        onImagePress={openImage}
       />
       <AlsoSendToggle checked={thread.alsoSendToChannel} onToggle={thread.toggleAlsoSend} />
       {editingId ? <EditingBar onCancel={thread.cancelEditing} /> : null}
       <MessageInput
+        ref={composerRef}
         channelName="thread"
         value={thread.composerText}
         onChangeText={setComposerText}
         onSend={thread.send}
+        editing={editingId !== null}
         onTyping={onTyping}
         onCancelReply={thread.cancelEditing}
         onOpenMention={setMentionQuery}
@@ -172,7 +174,7 @@ export default function ThreadScreen() {
         onPickFiles={onPickFiles}
         voice={voice}
         onCloseAttachments={closeAttachments}
-        imageUri={lightboxUri}
+        image={lightboxImage}
         onCloseImage={closeLightbox}
       />
     </KeyboardAvoidingView>

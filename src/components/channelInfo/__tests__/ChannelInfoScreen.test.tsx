@@ -105,6 +105,23 @@ describe('what the screen shows', () => {
     expect(screen.getByText('Muted — you won’t get pushes from this channel')).toBeTruthy();
   });
 
+  it('a channel missing from the store loads the channel list once, which names it', async () => {
+    api.listChannels.mockResolvedValue({
+      ok: true,
+      channels: [channel('ch_later', { kind: 'private', name: 'later', muted: true })],
+    });
+    await open('ch_later', []);
+    await advance(0);
+    expect(api.listChannels).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('🔒 later')).toBeTruthy();
+    expect(muteSwitch().props.value).toBe(true);
+  });
+
+  it('a channel the store holds needs no list load', async () => {
+    await open('ch_web');
+    expect(api.listChannels).not.toHaveBeenCalled();
+  });
+
   it('a failed member load or an empty list keeps the list empty and counts 0', async () => {
     api.getChannelMembers.mockResolvedValueOnce({ ok: false, error: 'x', members: [], total: 0 });
     await open('ch_web');
@@ -246,10 +263,21 @@ describe('leave and archive', () => {
     expect(button(label)!.props.accessibilityState).toMatchObject({ disabled: false });
   });
 
-  it('the back button goes back', async () => {
+  it.each([
+    ['goes back when there is a screen behind', true, 'back', undefined],
+    [
+      'opens the chat when the screen was opened from its address',
+      false,
+      'replace',
+      '/chat/ch_web',
+    ],
+  ] as const)('the back button %s', async (_case, history, call, route) => {
+    mockRouter.canGoBack.mockReturnValueOnce(history);
     await open('ch_web');
     fireEvent.press(button('Back')!);
-    expect(mockRouter.back).toHaveBeenCalled();
+    expect(mockRouter[call]).toHaveBeenCalledTimes(1);
+    if (route) expect(mockRouter.replace).toHaveBeenCalledWith(route);
+    expect(mockRouter[call === 'back' ? 'replace' : 'back']).not.toHaveBeenCalled();
   });
 });
 

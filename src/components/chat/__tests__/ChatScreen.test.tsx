@@ -9,6 +9,7 @@ import { mapChannel } from '@/api/mapChannel';
 import { mapMessage } from '@/api/mapMessage';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
+import { enqueue } from '@/state/outbox';
 import { useToast } from '@/state/toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
@@ -59,6 +60,7 @@ const api = messagesApi as jest.Mocked<typeof messagesApi>;
 const startMeeting = jest.requireMock('@/api/meetings').startMeeting as jest.Mock;
 const openBrowser = jest.requireMock('expo-web-browser').openBrowserAsync as jest.Mock;
 const OK = { ok: true } as const;
+const REFUSED_EDIT = { ok: false, error: 'No.' } as const;
 
 const DESIGN = mapChannel({ id: 'ch_design', type: 'private', name: 'design' });
 const DM = mapChannel({ id: 'dm_maya', type: 'dm', name: 'Maya Lee', otherUserId: 'u_maya' });
@@ -313,6 +315,64 @@ describe('composing', () => {
     expect(new Set(drawn)).toEqual(new Set(['Maya Lee is typing…']));
   });
 
+  it.each([
+    [
+      'one person stops',
+      [['u_maya', 1000]],
+      [
+        [999, 'Maya Lee is typing…'],
+        [1000, null],
+      ],
+    ],
+    [
+      'the first of two stops, then the second',
+      [
+        ['u_maya', 1000],
+        ['u_iris', 3000],
+      ],
+      [
+        [999, 'Maya Lee and Iris Wu are typing…'],
+        [1000, 'Iris Wu is typing…'],
+        [3000, null],
+      ],
+    ],
+    [
+      'the mark of the signed-in person runs out first',
+      [
+        ['u_me', 500],
+        ['u_maya', 2000],
+      ],
+      [
+        [500, 'Maya Lee is typing…'],
+        [2000, null],
+      ],
+    ],
+  ] as [string, [string, number][], [number, string | null][]][])(
+    'the typing line follows its marks as they run out: %s',
+    async (_name, marks, checkpoints) => {
+      await opened();
+      await waitFor(() => expect(screen.getByText('3 members')).toBeTruthy());
+      jest.useFakeTimers();
+      try {
+        const start = Date.now();
+        act(() =>
+          useMessages.setState({
+            typing: new Map([
+              ['ch_design', new Map(marks.map(([id, after]) => [id, start + after]))],
+            ]),
+          }),
+        );
+        for (const [at, text] of checkpoints) {
+          act(() => jest.advanceTimersByTime(start + at - Date.now()));
+          if (text === null) expect(screen.queryByText(/typing…/)).toBeNull();
+          else expect(screen.getByText(text)).toBeTruthy();
+        }
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('leaves out member entries that are not records', async () => {
     api.getChannelMembers.mockResolvedValue({
       ok: true,
@@ -323,6 +383,24 @@ describe('composing', () => {
     await waitFor(() => expect(screen.getByText('6 members')).toBeTruthy());
     act(() => useMessages.getState().setTypingUser('ch_design', 'u_maya', true));
     expect(screen.getByText('Maya Lee is typing…')).toBeTruthy();
+  });
+
+  // "|" marks where the cursor stands when the "@" button opens the picker.
+  it.each([
+    ['the "@" word at the cursor', 'hi @ma| see you', 'hi @Maya Lee see you'],
+    ['nothing, at a cursor in no "@" word', 'hi |there @iris', 'hi @Maya Lee there @iris'],
+  ])('choosing a mention replaces %s', async (_name, typed, expected) => {
+    await opened();
+    await waitFor(() => expect(screen.getByText('3 members')).toBeTruthy());
+    const field = screen.getByTestId('message-input-field');
+    const cursor = typed.indexOf('|');
+    fireEvent.changeText(field, typed.replace('|', ''));
+    fireEvent(field, 'selectionChange', {
+      nativeEvent: { selection: { start: cursor, end: cursor } },
+    });
+    fireEvent.press(screen.getByLabelText('Mention someone'));
+    fireEvent.press(screen.getByLabelText('Maya Lee'));
+    expect(screen.getByTestId('message-input-field').props.value).toBe(expected);
   });
 
   it('replaces the typed mention with the chosen member', async () => {
@@ -425,6 +503,46 @@ describe('acting on messages', () => {
     expect(await screen.findByTestId('lightbox')).toBeTruthy();
   });
 
+  const QUEUED_ID = 'pending-1767000000000-abc';
+  it.each([
+    ['a server row at a file address', 'file:///data/user/0/app/files/secret.png', false],
+    ['a server row at a content address', 'content://media/external/images/1', false],
+    ['a server row at a data address', 'data:image/png;base64,AAAA', false],
+    ['a queued message read back after a restart', 'file:///cache/p.png', true],
+  ])('an image of %s is shown from its file only when made here', async (_name, uri, ours) => {
+    if (ours) {
+      api.getMessages.mockResolvedValue({ ok: true, messages: [] });
+      // Stored the way earlier versions kept files: without the local flag.
+      await enqueue({
+        clientMsgId: QUEUED_ID,
+        channelId: 'ch_design',
+        text: 'photo',
+        attachments: [{ id: 'local-1', type: 'image', uri, name: 'p.png' }],
+      });
+    } else {
+      api.getMessages.mockResolvedValue({
+        ok: true,
+        messages: [
+          row('m1', 1, {
+            attachments: [{ type: 'image/png', url: uri, name: 'p.png', localOnly: true }],
+          }),
+        ],
+      });
+    }
+    await opened();
+    await settle();
+    const id = ours ? 'local-1' : 'm1-a0';
+    const shown = ours ? { uri } : null;
+    const sourceOf = (testID: string) => {
+      const source = screen.getByTestId(testID).props.source;
+      return (Array.isArray(source) ? source[0] : source) ?? null;
+    };
+    await waitFor(() => expect(screen.getByTestId(`attachment-image-${id}`)).toBeTruthy());
+    expect(sourceOf(`attachment-image-source-${id}`)).toEqual(shown);
+    fireEvent.press(screen.getByTestId(`attachment-image-${id}`));
+    expect(sourceOf('lightbox-image')).toEqual(shown);
+  });
+
   it('edits an own message through the composer', async () => {
     api.getMessages.mockResolvedValue({
       ok: true,
@@ -443,6 +561,43 @@ describe('acting on messages', () => {
     expect(screen.getByText('final words')).toBeTruthy();
     expect(screen.queryByText('Replying to: Editing message')).toBeNull();
   });
+
+  it.each([
+    ['a saved edit', 'final words', false, OK, 1, '', false],
+    ['a refused edit', 'final words', false, REFUSED_EDIT, 1, 'final words', true],
+    ['a blank edit', '   ', false, OK, 0, '   ', true],
+    ['a blank edit beside a pending file', '   ', true, OK, 0, '   ', true],
+  ])(
+    '%s leaves the composer and edit mode as they should be',
+    async (_name, typed, withFile, reply, sent, left, stillEditing) => {
+      api.getMessages.mockResolvedValue({
+        ok: true,
+        messages: [row('m1', 1, { u: 'u_me', text: 'draft words' })],
+      });
+      api.editMessage.mockResolvedValue(reply);
+      await opened();
+      if (withFile) {
+        const pickers = jest.requireMock('@/platform/pickers') as Record<string, jest.Mock>;
+        pickers.pickDocuments.mockResolvedValueOnce({
+          canceled: false,
+          assets: [{ uri: 'file:///cache/notes.pdf', fileName: 'notes.pdf', size: 10 }],
+        });
+        fireEvent.press(screen.getByLabelText('Add attachment'));
+        await act(async () => fireEvent.press(screen.getByLabelText('File')));
+        await settle();
+        expect(screen.getByText(/notes\.pdf/)).toBeTruthy();
+      }
+      fireEvent(screen.getByTestId('message-bubble'), 'longPress');
+      fireEvent.press(screen.getByLabelText('Edit'));
+      fireEvent.changeText(screen.getByTestId('message-input-field'), typed);
+      await act(async () => fireEvent.press(screen.getByTestId('send-button')));
+      await settle();
+      expect(api.editMessage).toHaveBeenCalledTimes(sent);
+      expect(api.sendMessage).not.toHaveBeenCalled();
+      expect(screen.getByTestId('message-input-field').props.value).toBe(left);
+      expect(screen.queryByText('Replying to: Editing message') !== null).toBe(stillEditing);
+    },
+  );
 
   it('opens the thread and copies text from the action sheet', async () => {
     await opened();

@@ -96,9 +96,11 @@ const flush = () =>
     for (let i = 0; i < 6; i += 1) await new Promise((resolve) => setImmediate(resolve));
   });
 
-function openLightbox(uri: string, visible = true) {
+function openLightbox(uri: string, visible = true, local = false) {
   const onClose = jest.fn();
-  const view = render(<ImageLightbox uri={uri} visible={visible} onClose={onClose} />);
+  const view = render(
+    <ImageLightbox uri={uri} local={local} visible={visible} onClose={onClose} />,
+  );
   return { onClose, view };
 }
 
@@ -203,19 +205,30 @@ describe('ImageLightbox showing', () => {
   });
 
   test.each([
-    ['a local file', 'file:///tmp/p.jpg', { uri: 'file:///tmp/p.jpg' }],
-    ['a content address', 'content://media/1', { uri: 'content://media/1' }],
+    ['a file of a message made here', 'file:///tmp/p.jpg', true, { uri: 'file:///tmp/p.jpg' }],
+    [
+      'a content address of a message made here',
+      'content://media/1',
+      true,
+      { uri: 'content://media/1' },
+    ],
     // A picture picked in the web build, not sent yet.
     [
-      'a page blob',
+      'a page blob of a message made here',
       'blob:https://app.example.com/9f1c',
+      true,
       { uri: 'blob:https://app.example.com/9f1c' },
     ],
-    ['another host', 'https://evil.example.net/x.png', null],
-    ['a traversal path', '/data/uploads/../secret.png', null],
-    ['plain http', 'http://api.example.com/x.png', null],
-  ])('%s loads %j', (_label, uri, source) => {
-    openLightbox(uri);
+    ['a file address of the server', 'file:///data/user/0/app/secret.png', false, null],
+    ['a content address of the server', 'content://media/1', false, null],
+    ['a data address of the server', 'data:image/png;base64,AAAA', false, null],
+    ['a data address of a message made here', 'data:image/png;base64,AAAA', true, null],
+    ['a page blob of the server', 'blob:https://app.example.com/9f1c', false, null],
+    ['another host', 'https://evil.example.net/x.png', false, null],
+    ['a traversal path', '/data/uploads/../secret.png', false, null],
+    ['plain http', 'http://api.example.com/x.png', false, null],
+  ])('%s loads %j', (_label, uri, local, source) => {
+    openLightbox(uri, true, local);
     expect(imageSource()).toEqual(source);
   });
 
@@ -321,13 +334,34 @@ describe('ImageLightbox save and share', () => {
 
   test('saving a queued message image saves the file itself, without a download or a delete', async () => {
     mockFs.files.add('file:///docs/outbox/p.jpg');
-    openLightbox('file:///docs/outbox/p.jpg');
+    openLightbox('file:///docs/outbox/p.jpg', true, true);
     expect(imageSource()).toEqual({ uri: 'file:///docs/outbox/p.jpg' });
     fireEvent.press(screen.getByTestId('lightbox-save'));
     await flush();
     expect(mockFs.downloads).toEqual([]);
     expect(mockLibrary.saved).toEqual(['file:///docs/outbox/p.jpg']);
     expect(mockFs.files.has('file:///docs/outbox/p.jpg')).toBe(true);
+  });
+
+  test.each([
+    ['a file address', 'file:///data/user/0/app/files/secret.png'],
+    ['a content address', 'content://media/external/images/1'],
+    ['a data address', 'data:image/png;base64,AAAA'],
+  ])('an image of the server at %s is neither saved nor shared', async (_label, uri) => {
+    mockFs.files.add(uri);
+    openLightbox(uri);
+    fireEvent.press(screen.getByTestId('lightbox-save'));
+    await flush();
+    fireEvent.press(screen.getByTestId('lightbox-share'));
+    await flush();
+    expect(mockLibrary.saved).toEqual([]);
+    expect(mockShare.shared).toEqual([]);
+    expect(mockFs.downloads).toEqual([]);
+    expect(mockFs.files).toEqual(new Set([uri]));
+    expect(toasts()).toEqual([
+      ['Could not save this image.', 'error'],
+      ['Could not share this image.', 'error'],
+    ]);
   });
 
   test('a second press while saving does nothing', async () => {
@@ -391,12 +425,14 @@ describe('ImageLightbox save and share', () => {
     expect(screen.getByText('Save')).toBeTruthy();
   });
 
-  test('sharing a protected image shares a downloaded copy and deletes it', async () => {
+  test('sharing a protected image shares a downloaded copy and leaves it for the app to read', async () => {
     openLightbox(PROTECTED);
     fireEvent.press(screen.getByTestId('lightbox-share'));
     await flush();
-    expect(mockShare.shared).toEqual([mockFs.downloads[0]!.target]);
-    expect(mockFs.files.size).toBe(0);
+    const copy = mockFs.downloads[0]!.target;
+    expect(mockShare.shared).toEqual([copy]);
+    // The next start or sign-out removes it.
+    expect([...mockFs.files]).toEqual([copy]);
     expect(toasts()).toEqual([]);
   });
 
@@ -407,6 +443,7 @@ describe('ImageLightbox save and share', () => {
       PROTECTED,
       'Sharing is not available on this device.',
       'info',
+      0,
     ],
     [
       'a refused address',
@@ -414,6 +451,7 @@ describe('ImageLightbox save and share', () => {
       '/data/uploads/../x.png',
       'Could not share this image.',
       'error',
+      0,
     ],
     [
       'a failed download',
@@ -421,23 +459,26 @@ describe('ImageLightbox save and share', () => {
       PROTECTED,
       'Could not share this image.',
       'error',
+      0,
     ],
+    // The receiving app may already hold it: it waits for the next clean-up.
     [
       'a share error',
       () => (mockShare.fails = true),
       PROTECTED,
       'Could not share this image.',
       'error',
+      1,
     ],
   ])(
-    'sharing with %s toasts its text and leaves no copy',
-    async (_label, arrange, uri, text, type) => {
+    'sharing with %s toasts its text and leaves only a copy that went out',
+    async (_label, arrange, uri, text, type, copies) => {
       arrange();
       openLightbox(uri);
       fireEvent.press(screen.getByTestId('lightbox-share'));
       await flush();
       expect(toasts()).toEqual([[text, type]]);
-      expect(mockFs.files.size).toBe(0);
+      expect(mockFs.files.size).toBe(copies);
     },
   );
 

@@ -237,6 +237,8 @@ describe('MessageBubble attachments', () => {
     });
     const { rerender, props, handlers } = renderBubble(local);
     expect(imageSource('a1')).toEqual({ uri: 'FILE:///tmp/p.jpg' });
+    fireEvent.press(screen.getByTestId('attachment-image-a1'));
+    expect(handlers.onImagePress).toHaveBeenLastCalledWith('FILE:///tmp/p.jpg', true);
 
     const sent = makeMessage({
       attachments: [{ id: 'a1', type: 'image', uri: '/data/uploads/ch_1/p.jpg', name: 'p.jpg' }],
@@ -247,7 +249,7 @@ describe('MessageBubble attachments', () => {
       headers: { Authorization: 'Bearer access-1' },
     });
     fireEvent.press(screen.getByTestId('attachment-image-a1'));
-    expect(handlers.onImagePress).toHaveBeenCalledWith('/data/uploads/ch_1/p.jpg');
+    expect(handlers.onImagePress).toHaveBeenCalledWith('/data/uploads/ch_1/p.jpg', false);
   });
 
   test.each([

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 
 import type { MessageAttachment } from '@/api/messageTypes';
+import { useToast } from '@/state/toast';
 import { act, fireEvent, render, screen } from '@/test-utils/render';
 
-import { MessageInput, type MessageInputProps } from '../MessageInput';
+import { MessageInput, type MessageInputHandle, type MessageInputProps } from '../MessageInput';
 
 type Overrides = Partial<MessageInputProps> & { initial?: string };
 
@@ -37,10 +38,9 @@ const image: MessageAttachment = {
 };
 
 describe('MessageInput text field and send', () => {
-  test('placeholder, length limit and the send rules', () => {
+  test('placeholder and the send rules', () => {
     render(<Owner />);
     expect(field().props.placeholder).toBe('Message #general');
-    expect(field().props.maxLength).toBe(8000);
     expect(send()).toBeDisabled();
     fireEvent.changeText(field(), '   \n ');
     expect(send()).toBeDisabled();
@@ -49,9 +49,59 @@ describe('MessageInput text field and send', () => {
     expect(screen.getByText('SEND')).toBeTruthy();
   });
 
-  test('spaces alone with an attachment can be sent', () => {
-    render(<Owner initial="   " pendingAttachments={[image]} />);
-    expect(send()).toBeEnabled();
+  const x = (n: number) => 'x'.repeat(n);
+  test.each([
+    ['a paste that fits', 'hi ', 'hi 0123456789', 'hi 0123456789', false],
+    ['typing up to the limit', x(7999), x(8000), x(8000), false],
+    ['typing past the limit', x(8000), `${x(8000)}!`, x(8000), true],
+    [
+      'a paste past the limit at the end',
+      x(7990),
+      x(7990) + 'y'.repeat(20),
+      x(7990) + 'y'.repeat(10),
+      true,
+    ],
+    [
+      'a paste past the limit in the middle',
+      `${x(3995)}${x(3995)}`,
+      `${x(3995)}${'Z'.repeat(20)}${x(3995)}`,
+      `${x(3995)}${'Z'.repeat(10)}${x(3995)}`,
+      true,
+    ],
+    [
+      'a paste whose last fitting character is half an emoji',
+      x(7999),
+      `${x(7999)}😀!`,
+      x(7999),
+      true,
+    ],
+  ])('%s keeps its first part and says so when cut', (_name, before, after, kept, told) => {
+    useToast.setState({ queue: [], toasts: [] });
+    render(<Owner initial={before} />);
+    fireEvent.changeText(field(), after);
+    expect(field().props.value).toBe(kept);
+    expect(useToast.getState().toasts.map((t) => [t.message, t.type])).toEqual(
+      told ? [['Messages can be up to 8,000 characters.', 'error']] : [],
+    );
+  });
+
+  test('keeps saying it once while the toast is up', () => {
+    useToast.setState({ queue: [], toasts: [] });
+    render(<Owner initial={x(8000)} />);
+    fireEvent.changeText(field(), `${x(8000)}a`);
+    fireEvent.changeText(field(), `${x(8000)}b`);
+    expect(useToast.getState().toasts).toHaveLength(1);
+  });
+
+  test.each([
+    ['spaces with an attachment', '   ', [image], false, true],
+    ['an edit of spaces with an attachment', '   ', [image], true, false],
+    ['an edit of spaces', '  ', [], true, false],
+    ['an edit with words and an attachment', ' new ', [image], true, true],
+  ])('%s: whether Send is enabled', (_name, initial, pendingAttachments, editing, enabled) => {
+    render(<Owner initial={initial} pendingAttachments={pendingAttachments} editing={editing} />);
+    if (enabled) expect(send()).toBeEnabled();
+    else expect(send()).toBeDisabled();
   });
 
   test('sends the text as typed, shows "SENDING…", ignores presses meanwhile and clears on success', async () => {
@@ -75,6 +125,26 @@ describe('MessageInput text field and send', () => {
     await act(async () => fireEvent.press(send()));
     expect(field().props.value).toBe('keep me');
     expect(send()).toBeEnabled();
+  });
+});
+
+describe('MessageInput mention choice', () => {
+  function choose(choice: string) {
+    const handle = createRef<MessageInputHandle>();
+    return { handle, pick: () => act(() => handle.current?.insertMention(choice)) };
+  }
+
+  test.each([
+    ['after typing, with no selection report', '', 'hi @an', undefined, 'hi @Ana '],
+    ['at the reported cursor', '', 'hi @an now', 6, 'hi @Ana now'],
+    ['at the end of a text the owner set', 'hi @an', undefined, undefined, 'hi @Ana '],
+  ])('goes in %s', (_name, initial, typed, cursor, expected) => {
+    const { handle, pick } = choose('@Ana ');
+    render(<Owner initial={initial} ref={handle} />);
+    if (typed !== undefined) fireEvent.changeText(field(), typed);
+    if (cursor !== undefined) select(cursor);
+    pick();
+    expect(field().props.value).toBe(expected);
   });
 });
 

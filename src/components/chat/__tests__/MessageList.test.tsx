@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { mapMessage } from '@/api/mapMessage';
 import type { Message } from '@/api/messageTypes';
@@ -20,6 +20,8 @@ function at(
   const ts = new Date(y, mo, d, h, mi, s).toISOString();
   return mapMessage({ id, ch: 'c1', u: author, uname: author, text: `text ${id}`, ts });
 }
+
+const reaction = (emoji: string) => ({ emoji, count: 1, reactedByMe: false });
 
 const shape = (messages: Message[]) =>
   messageRows(messages)
@@ -171,18 +173,84 @@ describe('MessageList', () => {
       expect(highlightedIds()).toEqual(['f']);
       act(() => jest.advanceTimersByTime(FOCUS_HIGHLIGHT_MS));
       expect(highlightedIds()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
-      // Every later change of the rows flashes it again.
-      view.rerender(
+  it('scrolls near a focused row not laid out yet and tries once more', () => {
+    jest.useFakeTimers();
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(function (
+      this: FlatList,
+      params,
+    ) {
+      this.props.onScrollToIndexFailed?.({
+        index: params.index,
+        highestMeasuredFrameIndex: 0,
+        averageItemLength: 40,
+      });
+    });
+    const jumps = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    try {
+      const messages = Array.from({ length: 30 }, (_, i) => at(`m${i}`, [2026, 2, 4, 9, i]));
+      render(
+        <MessageList
+          {...handlers()}
+          messages={messages}
+          isLoadingOlder={false}
+          focusMessageId="m0"
+        />,
+      );
+      // Newest first: m0 is the last message row, above it only its date row.
+      expect(scrolls).toHaveBeenCalledWith({ index: 29, animated: true, viewPosition: 0.5 });
+      expect(jumps).toHaveBeenCalledWith({ offset: 29 * 40, animated: false });
+      act(() => jest.advanceTimersByTime(100));
+      expect(scrolls).toHaveBeenCalledTimes(2);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(scrolls).toHaveBeenCalledTimes(2);
+      expect(jumps).toHaveBeenCalledTimes(1);
+    } finally {
+      scrolls.mockRestore();
+      jumps.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
+  const focused = at('f', [2026, 2, 4, 8, 0]);
+  const other = at('a', [2026, 2, 4, 9, 0]);
+  it.each([
+    ['a new message', [focused, other, at('z', [2026, 2, 4, 10, 0])]],
+    ['an edit of the focused message', [{ ...focused, text: 'edited' }, other]],
+    ['a reaction on another message', [focused, { ...other, reactions: [reaction('👍')] }]],
+    ['an older page', [at('o', [2026, 2, 4, 7, 0]), focused, other]],
+  ])('after %s, the focused message is neither flashed nor scrolled to again', (_name, later) => {
+    jest.useFakeTimers();
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    try {
+      const props = handlers();
+      const view = render(
         <MessageList
           {...props}
-          messages={[...withFocus, at('z', [2026, 2, 4, 10, 0])]}
+          messages={[focused, other]}
           isLoadingOlder={false}
           focusMessageId="f"
         />,
       );
       expect(highlightedIds()).toEqual(['f']);
+      expect(scrolls).toHaveBeenCalledTimes(1);
+      // A change while the highlight is still on lets it end on time.
+      view.rerender(
+        <MessageList {...props} messages={later} isLoadingOlder={false} focusMessageId="f" />,
+      );
+      act(() => jest.advanceTimersByTime(FOCUS_HIGHLIGHT_MS));
+      expect(highlightedIds()).toEqual([]);
+      view.rerender(
+        <MessageList {...props} messages={[...later]} isLoadingOlder={false} focusMessageId="f" />,
+      );
+      expect(highlightedIds()).toEqual([]);
+      expect(scrolls).toHaveBeenCalledTimes(1);
     } finally {
+      scrolls.mockRestore();
       jest.useRealTimers();
     }
   });

@@ -1,17 +1,55 @@
 import { mapChannel } from '@/api/mapChannel';
 
+import { caretAfterChange } from '../caretAfterChange';
 import { channelTitle } from '../channelTitle';
 import { insertMention } from '../insertMention';
 import { typingLabel } from '../typingLabel';
 
 describe('insertMention', () => {
+  // "|" marks the cursor, before the choice and after it.
   it.each([
-    ['replaces a typed partial name', 'see @ma', '@Maya Lee ', 'see @Maya Lee '],
-    ['replaces from the last "@" only', 'ask @sam and @', '@here ', 'ask @sam and @here '],
-    ['appends when there is no "@"', 'hello ', '@channel ', 'hello @channel '],
-    ['fills an empty composer', '', '@here ', '@here '],
-  ])('%s', (_name, text, choice, expected) => {
-    expect(insertMention(text, choice)).toBe(expected);
+    ['replaces a typed partial name', 'see @ma|', '@Maya Lee ', 'see @Maya Lee |'],
+    [
+      'replaces the "@" word at the cursor only',
+      'ask @sam and @|',
+      '@here ',
+      'ask @sam and @here |',
+    ],
+    ['keeps the text after the word', 'hi @jo| see you', '@John Smith ', 'hi @John Smith |see you'],
+    [
+      'takes the whole word the cursor is in',
+      'hi @j|ox now',
+      '@John Smith ',
+      'hi @John Smith |now',
+    ],
+    ['inserts at a cursor in no "@" word', 'hi @jo see |you', '@here ', 'hi @jo see @here |you'],
+    [
+      'parts the choice from the word before',
+      'hi @jo see you|',
+      '@here ',
+      'hi @jo see you @here |',
+    ],
+    ['inserts before an "@" it stands in front of', 'hi |@jo', '@here ', 'hi @here |@jo'],
+    ['fills an empty composer', '|', '@here ', '@here |'],
+    ['appends at the end', 'hello |', '@channel ', 'hello @channel |'],
+  ])('%s', (_name, before, choice, after) => {
+    const cursor = before.indexOf('|');
+    const text = before.replace('|', '');
+    const edit = insertMention(text, { start: cursor, end: cursor }, choice);
+    expect(edit.text.slice(0, edit.cursor) + '|' + edit.text.slice(edit.cursor)).toBe(after);
+  });
+});
+
+describe('caretAfterChange', () => {
+  it.each([
+    ['typing at the end', 'hi @j', 'hi @jo', 6],
+    ['typing in the middle', 'hi  see you', 'hi @ see you', 4],
+    ['pasting', 'ab', 'a123b', 4],
+    ['deleting', 'hello', 'helo', 3],
+    ['emptying', 'hello', '', 0],
+    ['filling', '', 'hello', 5],
+  ])('%s', (_name, before, after, caret) => {
+    expect(caretAfterChange(before, after)).toEqual({ start: caret, end: caret });
   });
 });
 

@@ -200,6 +200,14 @@ describe('loading', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  it('opened from its address, with no screen behind, Back opens its chat', async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    await open(signedIn(HOST, 2), { final: 'Notes', status: 'draft' });
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/chat/ch_1');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   it('waits for the restored session before asking for the meeting', async () => {
     useAuth.setState({ user: null });
     api.getMeeting.mockResolvedValue(reply({ final: 'Notes', status: 'draft' }));
@@ -313,7 +321,7 @@ describe('the host', () => {
 describe('an approver', () => {
   beforeEach(() => open(signedIn('u_dir', 1), { final: 'Draft', status: 'pending_approval' }));
 
-  test.each<[string, object, [string, string], boolean]>([
+  test.each<[string, object, [string, string] | null, boolean]>([
     ['sent', { ok: true, sent: true }, ['Approved and sent to the client ✅', 'success'], true],
     [
       'blocked',
@@ -327,7 +335,7 @@ describe('an approver', () => {
       ['Blocked — flagged content', 'error'],
       true,
     ],
-    ['neither sent nor blocked', { ok: true }, ['Approval failed', 'error'], false],
+    ['neither sent nor blocked', { ok: true }, null, true],
     ['refused', { ok: false, error: 'Not allowed.' }, ['Not allowed.', 'error'], false],
   ])('approval %s', async (_case, answer, toast, reloads) => {
     fireEvent.changeText(editor(), 'Reviewed');
@@ -341,10 +349,19 @@ describe('an approver', () => {
     );
     expect(api.saveMinutes).toHaveBeenCalledWith('meet_1', 'Reviewed');
     expect(api.approveMinutes).toHaveBeenCalledWith('meet_1');
-    expect(toasts()).toEqual([toast]);
+    expect(toasts()).toEqual(toast ? [toast] : []);
     expect(api.getMeeting).toHaveBeenCalledTimes(reloads ? 2 : 1);
     // Unsaved edits go with any reload.
     expect(editor().props.value).toBe(reloads ? 'Draft' : 'Reviewed');
+  });
+
+  it('an approval neither sent nor blocked shows the minutes as the server now has them', async () => {
+    api.approveMinutes.mockResolvedValueOnce({ ok: true, queued: true });
+    api.getMeeting.mockResolvedValueOnce(reply({ final: 'Reviewed', status: 'sent' }));
+    await press('✓ Approve & send');
+    expect(toasts()).toEqual([]);
+    expect(screen.getByText(/Approved & sent to client/)).toBeTruthy();
+    expect(editor().props.value).toBe('Reviewed');
   });
 
   it('a failed save stops the approval', async () => {

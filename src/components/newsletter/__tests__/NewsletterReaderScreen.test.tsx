@@ -201,6 +201,23 @@ describe('NewsletterReaderScreen', () => {
     expect(screen.getByText('Post not found')).toBeTruthy();
   });
 
+  test('opened from its address, with no screen behind, back and a delete open the newsletter tab', async () => {
+    signIn(0);
+    mockRouter.canGoBack.mockReturnValueOnce(false).mockReturnValueOnce(false);
+    renderReader();
+    fireEvent.press(await screen.findByLabelText('Back'));
+    expect(mockRouter.replace).toHaveBeenLastCalledWith('/(tabs)/newsletter');
+
+    api().deleteNewsletter.mockResolvedValueOnce({ ok: true });
+    alerts().confirm.mockResolvedValue(true);
+    fireEvent.press(screen.getByLabelText('More options'));
+    await act(async () => fireEvent.press(screen.getByText('Delete post')));
+    expect(toasts().at(-1)).toEqual(['Post deleted', 'success']);
+    expect(mockRouter.replace).toHaveBeenCalledTimes(2);
+    expect(mockRouter.replace).toHaveBeenLastCalledWith('/(tabs)/newsletter');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   test('a post that fails to load again, once shown, reads "Post not found"', async () => {
     renderReader();
     await screen.findByText('the plan');

@@ -195,4 +195,12 @@ describe('SearchScreen', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(mockRouter.back).toHaveBeenCalled();
   });
+
+  it('opened from its address, with no screen behind, Back opens the messages tab', () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    open();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/messages');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
 });

@@ -82,6 +82,14 @@ describe('ThreadScreen', () => {
     expect(mockRouter.back).toHaveBeenCalled();
   });
 
+  it('opened from its address, with no screen behind, Back opens its chat', async () => {
+    mockRouter.canGoBack.mockReturnValueOnce(false);
+    await opened();
+    fireEvent.press(screen.getByLabelText('Back'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/chat/ch_design');
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
   it('opened by link without the parent: the loading screen until the first page, then no parent and no read mark', async () => {
     useMessages.getState().reset();
     let answer: (value: Awaited<ReturnType<typeof api.getThreadMessages>>) => void = () =>
@@ -210,11 +218,11 @@ describe('ThreadScreen', () => {
     expect(screen.getByText('later')).toBeTruthy();
   });
 
-  it('refuses a reply over 8000 code units and keeps the text', async () => {
+  it('keeps a reply to 8000 code units in the composer, saying so', async () => {
     await opened();
-    await sendText('😀'.repeat(4001));
-    expect(toasts()).toContainEqual(['Replies can be up to 8,000 characters.', 'error']);
-    expect(composer().props.value).toBe('😀'.repeat(4001));
+    fireEvent.changeText(composer(), '😀'.repeat(4001));
+    expect(toasts()).toEqual([['Messages can be up to 8,000 characters.', 'error']]);
+    expect(composer().props.value).toBe('😀'.repeat(4000));
     expect(await getOutboxItems()).toEqual([]);
   });
 
@@ -394,6 +402,76 @@ describe('ThreadScreen', () => {
     expect(require('expo-clipboard').setStringAsync).toHaveBeenCalledWith('text r1');
     expect(toasts()).toContainEqual(['Copied', 'success']);
   });
+
+  it.each([
+    ['the "@" word at the cursor', 'ask @an| first', 'ask @Ana Lee first'],
+    ['nothing, at a cursor in no "@" word', 'ask |first', 'ask @Ana Lee first'],
+  ])('a chosen mention replaces %s and keeps the rest', async (_name, typed, expected) => {
+    api.getChannelMembers.mockResolvedValue({
+      ok: true,
+      members: [{ id: 'u_ana', name: 'Ana Lee', username: 'ana' }],
+      total: 1,
+    });
+    await opened();
+    const cursor = typed.indexOf('|');
+    fireEvent.changeText(composer(), typed.replace('|', ''));
+    fireEvent(composer(), 'selectionChange', {
+      nativeEvent: { selection: { start: cursor, end: cursor } },
+    });
+    await act(async () => void fireEvent.press(screen.getByLabelText('Mention someone')));
+    fireEvent.press(await screen.findByText('Ana Lee'));
+    expect(composer().props.value).toBe(expected);
+  });
+
+  const ANA = { id: 'u_ana', name: 'Ana Lee', username: 'ana' };
+  const BEN = { id: 'u_ben', name: 'Ben Roe', username: 'ben' };
+  it.each([
+    ['another person signs in', 'person', { ok: true, members: [BEN], total: 1 }, 1, 'Ana Lee'],
+    ['the channel changes', 'channel', { ok: true, members: [BEN], total: 1 }, 2, 'Ben Roe'],
+    [
+      'the channel changes and its members cannot be loaded',
+      'channel',
+      { ok: false, error: 'Offline.', members: [], total: 0 },
+      2,
+      'Ana Lee',
+    ],
+  ] as const)(
+    'when %s, the mention picker offers the members it should',
+    async (_name, change, second, loads, offered) => {
+      // Each load answers by the channel asked for, and a second load of the
+      // first channel (after a change of person) would answer the second reply.
+      let loadsOfFirst = 0;
+      api.getChannelMembers.mockImplementation(async (channelId) => {
+        if (channelId === 'ch_design' && (loadsOfFirst += 1) === 1) {
+          return { ok: true, members: [ANA], total: 1 };
+        }
+        return second as never;
+      });
+      const view = await opened();
+      await settle();
+      if (change === 'person') {
+        act(() =>
+          useAuth.setState({
+            user: {
+              id: 'u_kim',
+              name: 'Kim Park',
+              email: 'k@example.com',
+              role: 'manager',
+              roleLevel: 2,
+            },
+          }),
+        );
+      } else {
+        routeParams.current = { channelId: 'ch_other', messageId: 'p1' };
+        view.rerender(<ThreadScreen />);
+      }
+      await screen.findByTestId('message-input');
+      await settle();
+      expect(api.getChannelMembers).toHaveBeenCalledTimes(loads);
+      await act(async () => void fireEvent.press(screen.getByLabelText('Mention someone')));
+      expect(await screen.findByText(offered)).toBeTruthy();
+    },
+  );
 
   it('asks for no replies when a drain settles after the screen has gone', async () => {
     let answer: (value: { ok: false; error: string }) => void = () => undefined;
