@@ -63,6 +63,17 @@ function written(
   return { chunks, origin };
 }
 
+/** The chunks with one row written at `slot`, which lies inside them or just after the last. */
+function writtenOne(layout: Layout, slot: number, row: Message): Chunks {
+  const relative = slot - layout.origin;
+  const chunkIndex = relative >> CHUNK_BITS;
+  const chunks = layout.chunks.slice();
+  const chunk = chunks[chunkIndex] ? chunks[chunkIndex].slice() : [];
+  chunk[relative & CHUNK_MASK] = row;
+  chunks[chunkIndex] = chunk;
+  return chunks;
+}
+
 /**
  * An immutable list of a channel's messages. Every change returns a new list
  * and leaves the old one as it was, so subscribers can compare references; a
@@ -157,7 +168,7 @@ export class MessageList implements Iterable<Message> {
   withAppended(row: Message): MessageList {
     const index = this.takeIndex();
     const slot = this.start + this.length;
-    const { chunks } = written(this.layout(), slot, [row]);
+    const chunks = writtenOne(this.layout(), slot, row);
     index.slots.set(row.id, slot);
     const last = this.last();
     const time = timeOf(row);
@@ -196,23 +207,28 @@ export class MessageList implements Iterable<Message> {
     if (!previous) return this;
     const index = this.takeIndex();
     const slot = this.start + position;
-    const { chunks } = written(this.layout(), slot, [row]);
+    const chunks = writtenOne(this.layout(), slot, row);
     if (previous.id !== row.id) {
       if (index.slots.get(previous.id) === slot) index.slots.delete(previous.id);
       index.slots.set(row.id, slot);
     }
-    const time = timeOf(row);
-    const before = this.at(position - 1);
-    const after = this.at(position + 1);
-    const ascending =
-      this.ascending &&
-      (before === undefined || time >= timeOf(before)) &&
-      (after === undefined || time <= timeOf(after)) &&
-      !Number.isNaN(time);
     return new MessageList(
       { chunks, origin: this.origin, start: this.start, length: this.length },
       index,
-      ascending,
+      this.ascending && this.staysAscending(position, previous, row),
+    );
+  }
+
+  /** Whether the rows stay in ascending time with `row` in place of `previous` at `position`. */
+  private staysAscending(position: number, previous: Message, row: Message): boolean {
+    if (row.createdAt === previous.createdAt) return true;
+    const time = timeOf(row);
+    const before = this.at(position - 1);
+    const after = this.at(position + 1);
+    return (
+      !Number.isNaN(time) &&
+      (before === undefined || time >= timeOf(before)) &&
+      (after === undefined || time <= timeOf(after))
     );
   }
 
