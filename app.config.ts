@@ -6,7 +6,7 @@ const env = (name: string): string => process.env[name] ?? '';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Quillaro',
+  name: 'Velmora',
   slug: 'quillaro-portal',
   scheme: 'quillaro',
   version: '1.0.0',

@@ -1,8 +1,10 @@
 // Benchmarks: files under bench/ that print their figures. Not part of `npm test`.
-const base = require('./jest.config');
+const { projects, globalSetup, globalTeardown } = require('./jest.config');
 
 module.exports = {
-  ...base,
+  ...projects.find((project) => project.displayName === 'ios'),
+  globalSetup,
+  globalTeardown,
   testPathIgnorePatterns: ['/node_modules/'],
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testTimeout: 600000,

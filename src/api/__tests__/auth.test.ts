@@ -1,7 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
 import {
-  acceptSelfSignedCertificates,
   sendJson,
   startLocalHttpsServer,
   type LocalHttpsServer,
@@ -20,7 +19,6 @@ const stored = (): Map<string, string> => require('expo-secure-store').__values;
 const secureStore = () => require('expo-secure-store') as { setItemAsync: jest.Mock };
 
 let server: LocalHttpsServer;
-let restoreTls: () => void;
 let auth: AuthModule;
 
 const user = {
@@ -49,21 +47,13 @@ const storedTokens = () => {
   return raw ? JSON.parse(raw) : undefined;
 };
 
-// The test runtime's own fetch has no network; Node's does.
-const nodeFetch: typeof fetch = require('node:vm').runInThisContext('fetch');
-const runtimeFetch = globalThis.fetch;
-
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  restoreTls = acceptSelfSignedCertificates();
   server = await startLocalHttpsServer();
   mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
 });
 
 afterAll(async () => {
   await server.close();
-  restoreTls();
-  globalThis.fetch = runtimeFetch;
 });
 
 beforeEach(() => {

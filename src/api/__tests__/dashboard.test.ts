@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { sendJson } from '@/api/testing/localHttpsServer';
 import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -132,7 +133,9 @@ describe('dashboard actions', () => {
 
   test('a server error status is a failed reports result, not a rejection', async () => {
     reply = { status: 500, body: { ok: false } };
+    const logs = captureLogs();
     const result = await dashboard.getRecentReports();
+    expect(logs.take()).toEqual(['[api-server-error] (500) Error: API server error.']);
     expect(result.ok).toBe(false);
     expect(result.reports).toEqual([]);
   });

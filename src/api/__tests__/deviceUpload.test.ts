@@ -16,10 +16,10 @@ jest.mock('@/platform/appConfig', () => ({
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index'));
 
 // The native half of expo/fetch: the request body is encoded by expo's own
-// code, then sent by Node's fetch, which honours the redirect mode as the
+// code, then sent by Node's fetch (trusting the local servers' certificate), which honours the redirect mode as the
 // native layer does ("error": a 3xx fails the request, nothing follows it).
 jest.mock('expo/fetch', () => {
-  const nodeFetch: typeof fetch = require('node:vm').runInThisContext('fetch');
+  const nodeFetch: typeof fetch = require('../testing/testFetch').testFetch;
   const body = jest.requireActual('expo/src/winter/fetch/RequestUtils');
   return {
     fetch: async (url: string, init: RequestInit) => {

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson } from '@/api/testing/localHttpsServer';
 import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -163,7 +164,9 @@ describe('replies', () => {
     replies.intelligence_findings_list = { body: { ok: false, error: 'Not in your scope' } };
     replies.intelligence_capabilities = { status: 500, body: 'oops' };
     expect(await intel.listFindings()).toEqual({ ok: false, error: 'Not in your scope' });
+    const logs = captureLogs();
     const caps = await intel.getIntelligenceCapabilities();
+    expect(logs.take()).toEqual(['[api-server-error] (500) Error: API server error.']);
     expect(caps.ok).toBe(false);
     expect((caps as { error: string }).error).toBeTruthy();
     replies.intelligence_conversations_list = { body: { ok: false } };

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import { sendJson } from '@/api/testing/localHttpsServer';
 import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -241,7 +242,9 @@ describe('replies', () => {
       error: 'No access to this channel.',
       messages: [],
     });
+    const logs = captureLogs();
     const users = await messages.listUsers('a');
+    expect(logs.take()).toEqual(['[api-server-error] (500) Error: API server error.']);
     expect(users.ok).toBe(false);
     expect(users.users).toEqual([]);
   });
@@ -301,7 +304,9 @@ describe('replies', () => {
       { status: 500, body: {} },
     ];
     expect(await messages.getTyping('c1')).toEqual({ ok: true, userIds: ['u1'] });
+    const logs = captureLogs();
     expect(await messages.getTyping('c1')).toEqual({ ok: false, userIds: [] });
+    expect(logs.take()).toEqual(['[api-server-error] (500) Error: API server error.']);
     portal.server.setHandler((req, res, body) => {
       if (actionOf(req, body) !== 'mobile_get_presence') return sendJson(res, 200, { ok: true });
       res.setHeader('Content-Type', 'application/json');

@@ -4,6 +4,7 @@ import { coverFilePart } from '@/api/coverFilePart';
 import { mapNewsletterPost } from '@/api/mapNewsletterPost';
 import { sendJson } from '@/api/testing/localHttpsServer';
 import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -151,11 +152,15 @@ describe('newsletter actions on the wire', () => {
     ['bookmarks list', 'mobile_list_bookmarks', (m: Module) => m.listBookmarks()],
   ])('the %s leaves out a broken entry and keeps the others', async (_name, action, list) => {
     replies[action] = { body: { ok: true, posts: [{ id: 'a' }, 'junk', null, [1], { id: 'b' }] } };
+    const logs = captureLogs();
     await expect(list(newsletter)).resolves.toEqual({
       ok: true,
       posts: [mapNewsletterPost({ id: 'a' }), mapNewsletterPost({ id: 'b' })],
     });
     expect(sent()).toEqual([{ action }]);
+    expect(logs.take()).toEqual(
+      Array(3).fill('[newsletter] bad-post TypeError: Malformed newsletter post record'),
+    );
   });
 
   test('a post reply without a post is not found', async () => {

@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { mapNotification } from '@/api/mapNotification';
 import { sendJson } from '@/api/testing/localHttpsServer';
 import { setUpSignedInPortal } from '@/api/testing/setUpSignedInPortal';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -167,7 +168,9 @@ describe('notification actions on the wire', () => {
     });
     replies.mobile_get_notif_prefs = { status: 500, body: { ok: false, error: 'Broken.' } };
     replies.mobile_list_devices = { body: { ok: false, error: 'No.' } };
+    const logs = captureLogs();
     const prefs = await notifications.getNotifPrefs();
+    expect(logs.take()).toEqual(['[api-server-error] (500) Error: API server error.']);
     expect(prefs).toMatchObject({ ok: false, prefs: {} });
     expect(prefs.ok === false && prefs.error.length > 0).toBe(true);
     await expect(notifications.listDevices()).resolves.toEqual({

@@ -1,8 +1,4 @@
-import {
-  acceptSelfSignedCertificates,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from './localHttpsServer';
+import { startLocalHttpsServer, type LocalHttpsServer } from './localHttpsServer';
 
 export type ApiTestServers = {
   /** Plays the portal: `apiBaseUrl` points at `${api.origin}/api/mobile`. */
@@ -19,7 +15,6 @@ export type ApiTestServers = {
  * Load the API client only after this has resolved: the address is read once.
  */
 export async function startApiTestServers(extra: Record<string, unknown>): Promise<ApiTestServers> {
-  const restoreTls = acceptSelfSignedCertificates();
   const api = await startLocalHttpsServer('127.0.0.1');
   const foreign = await startLocalHttpsServer('localhost');
   const apiBaseUrl = `${api.origin}/api/mobile`;
@@ -31,7 +26,6 @@ export async function startApiTestServers(extra: Record<string, unknown>): Promi
     async stop() {
       await api.close();
       await foreign.close();
-      restoreTls();
     },
   };
 }

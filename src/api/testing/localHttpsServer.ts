@@ -1,9 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import https from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+
+import { testCertificate } from './testCertificate';
 
 export type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
 
@@ -17,61 +15,6 @@ export type LocalHttpsServer = {
   close(): Promise<void>;
 };
 
-let certificate: { key: string; cert: string } | null = null;
-
-/** A throw-away self-signed certificate for 127.0.0.1 and localhost, made once per test file. */
-function selfSignedCertificate(): { key: string; cert: string } {
-  if (certificate) return certificate;
-  const dir = mkdtempSync(join(tmpdir(), 'portal-test-cert-'));
-  try {
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:prime256v1',
-        '-nodes',
-        '-days',
-        '1',
-        '-subj',
-        '/CN=localhost',
-        '-addext',
-        'subjectAltName=DNS:localhost,IP:127.0.0.1',
-        '-keyout',
-        join(dir, 'key.pem'),
-        '-out',
-        join(dir, 'cert.pem'),
-      ],
-      { stdio: 'ignore' },
-    );
-    certificate = {
-      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
-      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
-    };
-    return certificate;
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-// The client refuses plain HTTP, so test servers speak HTTPS with a
-// self-signed certificate. Node's TLS reads this switch from the real process
-// environment (the test's `process.env` is a copy), and only this jest worker
-// process is affected.
-const realProcess: NodeJS.Process = require('node:vm').runInThisContext('process');
-
-export function acceptSelfSignedCertificates(): () => void {
-  const previous = realProcess.env.NODE_TLS_REJECT_UNAUTHORIZED;
-  realProcess.env.NODE_TLS_REJECT_UNAUTHORIZED = '0';
-  return () => {
-    if (previous === undefined) delete realProcess.env.NODE_TLS_REJECT_UNAUTHORIZED;
-    else realProcess.env.NODE_TLS_REJECT_UNAUTHORIZED = previous;
-  };
-}
-
 /** Starts an HTTPS server on a free port of the loopback interface. */
 export async function startLocalHttpsServer(
   hostName: '127.0.0.1' | 'localhost' = '127.0.0.1',
@@ -82,7 +25,7 @@ export async function startLocalHttpsServer(
   };
   const requests: LocalHttpsServer['requests'] = [];
   const sockets = new Set<import('node:net').Socket>();
-  const server = https.createServer(selfSignedCertificate(), (req, res) => {
+  const server = https.createServer(testCertificate(), (req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {

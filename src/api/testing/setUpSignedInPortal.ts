@@ -1,8 +1,4 @@
-import {
-  acceptSelfSignedCertificates,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from './localHttpsServer';
+import { startLocalHttpsServer, type LocalHttpsServer } from './localHttpsServer';
 
 export type SignedInPortal = {
   /** The local portal; started before the file's first test. */
@@ -19,17 +15,14 @@ export type SignedInPortal = {
  */
 export function setUpSignedInPortal(extra: Record<string, unknown>): SignedInPortal {
   let server: LocalHttpsServer | null = null;
-  let restoreTls: () => void = () => {};
 
   beforeAll(async () => {
-    restoreTls = acceptSelfSignedCertificates();
     server = await startLocalHttpsServer();
     extra.apiBaseUrl = `${server.origin}/api/mobile`;
   });
 
   afterAll(async () => {
     await server?.close();
-    restoreTls();
   });
 
   beforeEach(async () => {

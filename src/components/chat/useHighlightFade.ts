@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/components/ui/nativeDriver';
@@ -11,12 +11,17 @@ export const HIGHLIGHT_FADE_MS = 1500;
  */
 export function useHighlightFade(highlighted: boolean): Animated.Value {
   const [level] = useState(() => new Animated.Value(0));
+  // Whether the level may be above 0: a bubble that was never highlighted
+  // leaves it alone, so mounting a list of them moves nothing.
+  const lit = useRef(false);
   useEffect(() => {
     level.stopAnimation();
     if (!highlighted) {
-      level.setValue(0);
+      if (lit.current) level.setValue(0);
+      lit.current = false;
       return;
     }
+    lit.current = true;
     level.setValue(1);
     const fade = Animated.timing(level, {
       toValue: 0,

@@ -84,10 +84,15 @@ export function BottomSheet({ visible, onClose, snapPoints, children }: BottomSh
     return () => offset.removeListener(id);
   }, [offset]);
 
+  // Whether the sheet is on screen, opening or closing; a sheet that never
+  // opened has nothing to close.
+  const onScreen = useRef(visible);
+
   useEffect(() => {
+    offset.stopAnimation();
     if (visible) {
+      onScreen.current = true;
       setRendered(true);
-      offset.stopAnimation();
       Animated.timing(offset, {
         toValue: openOffset,
         duration: reducedMotion ? SHEET_REDUCED_MS : SHEET_OPEN_MS,
@@ -95,13 +100,18 @@ export function BottomSheet({ visible, onClose, snapPoints, children }: BottomSh
       }).start();
       return;
     }
-    offset.stopAnimation();
+    if (!onScreen.current) {
+      offset.setValue(height);
+      return;
+    }
     Animated.timing(offset, {
       toValue: height,
       duration: reducedMotion ? SHEET_REDUCED_MS : SHEET_CLOSE_MS,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
-      if (finished) setRendered(false);
+      if (!finished) return;
+      onScreen.current = false;
+      setRendered(false);
     });
   }, [visible, height, openOffset, reducedMotion, offset]);
 

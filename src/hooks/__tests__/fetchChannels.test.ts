@@ -1,6 +1,7 @@
 import { fetchChannels, LOAD_CHANNELS_FAILED } from '@/hooks/useChannelsQuery';
 import { useMessages } from '@/state/messages';
 import { bumpSessionEpoch } from '@/state/sessionEpoch';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 jest.mock('@/api/messages', () => ({
   ...jest.requireActual('@/api/messages'),
@@ -41,7 +42,9 @@ describe('fetchChannels', () => {
 
   it('an unreadable reply fails with the plain text', async () => {
     listChannels.mockRejectedValue(new TypeError('Malformed channels list'));
+    const logs = captureLogs();
     await expect(fetchChannels()).rejects.toThrow(LOAD_CHANNELS_FAILED);
+    expect(logs.take()).toEqual(['[channels-query] bad-reply TypeError: Malformed channels list']);
   });
 
   it('a reply that lands after the session was wiped is not written to the store', async () => {

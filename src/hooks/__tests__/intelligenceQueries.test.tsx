@@ -86,6 +86,7 @@ describe('findings queries', () => {
     useAuth.setState({ user: person('u_2') });
     const other = renderHook(() => useIntelligenceFindings(), { wrapper });
     expect(other.result.current.data).toBeUndefined();
+    await waitFor(() => expect(other.result.current.data).toEqual([finding('new')]));
   });
 
   it('turns a failed result into an error with its text', async () => {

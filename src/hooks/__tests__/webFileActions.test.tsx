@@ -1,10 +1,7 @@
-import {
-  acceptSelfSignedCertificates,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { startLocalHttpsServer, type LocalHttpsServer } from '@/api/testing/localHttpsServer';
 import { installFakeBrowser, uninstallFakeBrowser } from '@/test-utils/fakeBrowser';
 import { act, renderHook } from '@/test-utils/render';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 // The web build end to end below the screens: the browser variants of the file,
 // download, share and photo-library adapters, a real local portal for the
@@ -24,7 +21,6 @@ const PDF_PATH = '/data/reports/2026/03/u_client-march-review.pdf';
 const IMAGE_PATH = '/data/uploads/ch_1/photo.png';
 
 let server: LocalHttpsServer;
-let restoreTls: () => void;
 let modules: {
   useReportActions: typeof import('@/hooks/useReportActions').useReportActions;
   useLightboxActions: typeof import('@/hooks/useLightboxActions').useLightboxActions;
@@ -33,7 +29,6 @@ let modules: {
 };
 
 beforeAll(async () => {
-  restoreTls = acceptSelfSignedCertificates();
   server = await startLocalHttpsServer();
   mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
   server.setHandler((req, res) => {
@@ -60,7 +55,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
-  restoreTls();
 });
 
 beforeEach(() => {
@@ -134,9 +128,13 @@ describe('the image viewer in the browser', () => {
   test('"Save" never claims the photo library, which a browser does not have', async () => {
     installFakeBrowser({ share: async () => undefined });
     const { result } = renderHook(() => modules.useLightboxActions(IMAGE_PATH, false));
+    const logs = captureLogs();
     await act(async () => {
       await result.current.save();
     });
     expect(toasts()).toEqual([['Could not save this image.', 'error']]);
+    expect(logs.take()).toEqual([
+      '[lightbox] save_failed Error: The photo library is unavailable in the browser.',
+    ]);
   });
 });

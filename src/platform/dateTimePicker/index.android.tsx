@@ -22,8 +22,8 @@ export function DateTimeField({
       mode,
       display: 'spinner',
       minimumDate,
-      onChange: (event, date) => {
-        if (event.type !== 'set' || !date) return;
+      // Called only when a date or time is set; a dismissed dialog changes nothing.
+      onValueChange: (_event, date) => {
         const next = new Date(value);
         if (mode === 'date') next.setFullYear(date.getFullYear(), date.getMonth(), date.getDate());
         else next.setHours(date.getHours(), date.getMinutes(), 0, 0);

@@ -20,9 +20,7 @@ export function DateTimeField({
       minimumDate={minimumDate}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      onChange={(_event, date) => {
-        if (date) onChange(date);
-      }}
+      onValueChange={(_event, date) => onChange(date)}
     />
   );
 }

@@ -1,26 +1,19 @@
-import {
-  acceptSelfSignedCertificates,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { startLocalHttpsServer, type LocalHttpsServer } from '@/api/testing/localHttpsServer';
 import { deleteFile, getCacheDirectory } from '@/platform/files/index.web';
 import { BROWSER_CACHE_FOLDER, browserFileStore } from '@/platform/files/browserFileStore';
 
 import { downloadToFile } from './index.web';
 
 let server: LocalHttpsServer;
-let restoreTls: () => void;
 
 const PDF = '%PDF-1.4 report';
 
 beforeAll(async () => {
-  restoreTls = acceptSelfSignedCertificates();
   server = await startLocalHttpsServer();
 });
 
 afterAll(async () => {
   await server.close();
-  restoreTls();
 });
 
 beforeEach(() => {

@@ -1,26 +1,19 @@
 import type { ServerResponse } from 'node:http';
 
 import { MAX_RESPONSE_BYTES } from '@/api/apiConstants';
-import {
-  acceptSelfSignedCertificates,
-  startLocalHttpsServer,
-  type LocalHttpsServer,
-} from '@/api/testing/localHttpsServer';
+import { startLocalHttpsServer, type LocalHttpsServer } from '@/api/testing/localHttpsServer';
 import { addLogSink } from '@/platform/logger';
 
 import { openEventStream, type StreamFailure } from '../eventStream';
 import type { SseMessage } from '../sseDecoder';
 
 let server: LocalHttpsServer;
-let restoreTls: () => void;
 
 beforeAll(async () => {
-  restoreTls = acceptSelfSignedCertificates();
   server = await startLocalHttpsServer();
 });
 afterAll(async () => {
   await server.close();
-  restoreTls();
 });
 beforeEach(() => {
   server.requests.length = 0;

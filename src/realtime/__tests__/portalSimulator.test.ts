@@ -2,6 +2,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
+import { testCertificateFiles } from '@/api/testing/testCertificate';
+
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
   readAppExtra: () => mockExtra,
@@ -20,7 +22,6 @@ const CHANNEL = 'dm_manager_client';
 
 let simulator: ChildProcess;
 let origin = '';
-let restoreTls: () => void;
 let realtime: typeof import('@/realtime');
 let useMessages: typeof import('@/state/messages').useMessages;
 let channelMessagesOf: typeof import('@/state/messages').channelMessagesOf;
@@ -28,10 +29,16 @@ let channelMessagesOf: typeof import('@/state/messages').channelMessagesOf;
 /** Starts the simulator on a free port and answers its origin. */
 function startSimulatorProcess(): Promise<string> {
   const root = join(__dirname, '..', '..', '..');
+  // It presents the run's test certificate, which the tests' fetch trusts.
+  const tls = testCertificateFiles();
   simulator = spawn(
     process.execPath,
     [join(root, 'tools/portal-sim/server.mjs'), '--port', '0', '--control'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] },
+    {
+      cwd: root,
+      env: { ...process.env, SIM_TLS_KEY: tls.key, SIM_TLS_CERT: tls.cert },
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
   );
   return new Promise((resolve, reject) => {
     let output = '';
@@ -65,9 +72,6 @@ const textsIn = (channelId: string) =>
   channelMessagesOf(useMessages.getState(), channelId).map((row) => row.text);
 
 beforeAll(async () => {
-  // The notification service warns once at load that push needs a device build.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  restoreTls = require('@/api/testing/localHttpsServer').acceptSelfSignedCertificates();
   origin = await startSimulatorProcess();
   mockExtra.apiBaseUrl = `${origin}/api/mobile`;
   mockExtra.realtimeUrl = `${origin}/api/realtime`;
@@ -92,7 +96,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await realtime?.stopAllTransports();
   simulator?.kill();
-  restoreTls?.();
 });
 
 test('a message sent in the portal arrives over the stream, and over the poll', async () => {

@@ -1,11 +1,12 @@
 import type { IncomingMessage } from 'node:http';
 
 import {
-  acceptSelfSignedCertificates,
   sendJson,
   startLocalHttpsServer,
   type LocalHttpsServer,
 } from '@/api/testing/localHttpsServer';
+import { testFetch } from '@/api/testing/testFetch';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -13,10 +14,6 @@ jest.mock('@/platform/appConfig', () => ({
   readAppVersion: () => '1.0.0',
 }));
 jest.mock('@/platform/http', () => jest.requireActual('@/platform/http/index.web'));
-
-// The test runtime's own fetch has no network; Node's does.
-const nodeFetch: typeof fetch = require('node:vm').runInThisContext('fetch');
-const runtimeFetch = globalThis.fetch;
 
 const stored = (): Map<string, string> => require('expo-secure-store').__values;
 
@@ -26,7 +23,6 @@ type Seen = { action: string; bearer: string | undefined; fields: Record<string,
 type Answer = (seen: Seen, res: import('node:http').ServerResponse, req: IncomingMessage) => void;
 
 let server: LocalHttpsServer;
-let restoreTls: () => void;
 let seen: Seen[];
 let answer: Answer;
 
@@ -39,8 +35,6 @@ const answerJson =
   };
 
 beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  restoreTls = acceptSelfSignedCertificates();
   server = await startLocalHttpsServer();
   mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
   server.setHandler((req, res, body) => {
@@ -55,8 +49,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
-  restoreTls();
-  globalThis.fetch = runtimeFetch;
 });
 
 type Loaded = {
@@ -76,7 +68,7 @@ function load(): Loaded {
   const wipe = jest.spyOn(session, 'clearPrivateSessionData');
   const { useAuth } = require('@/state/auth');
   // Loading the app's modules may install the runtime's own fetch again.
-  globalThis.fetch = nodeFetch;
+  globalThis.fetch = testFetch;
   return { useAuth, wipe };
 }
 
@@ -110,12 +102,14 @@ it('keeps the sign-in while the server cannot be reached and signs in on "Try ag
 });
 
 it.each([
-  [429, { ok: false }],
-  [503, '<html>down</html>'],
-])('treats a check answered %s as passing', async (status, body) => {
+  [429, { ok: false }, []],
+  [503, '<html>down</html>', ['[api-server-error] (503) Error: API server error.']],
+])('treats a check answered %s as passing', async (status, body, logged) => {
   const m = load();
   answer = answerJson({ whoami: [status, body] });
+  const logs = captureLogs();
   await m.useAuth.getState().hydrate();
+  expect(logs.take()).toEqual(logged);
   expect(state(m).sessionCheckFailed).toBe(true);
   expect(record()).toEqual({ access: 'A1', refresh: 'R1' });
 });

@@ -239,6 +239,7 @@ describe('AssistantConversationScreen', () => {
     });
     await act(async () => reply({ ok: true, data: answer() }));
     await waitFor(() => expect(api.getConversation).toHaveBeenCalledWith('conv_1', 50));
+    await act(async () => {}); // the history arrives and replaces the list
     await waitFor(() => expect(screen.getAllByText('Your March invoice is paid.')).toHaveLength(1));
     expect(input().props.value).toBe('');
     expect(screen.queryByText('Thinking…')).toBeNull();

@@ -13,6 +13,7 @@ import { enqueue } from '@/state/outbox';
 import { useToast } from '@/state/toast';
 import { act, fireEvent, render, screen, waitFor, within } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
+import { clearSensitiveClipboard } from '@/utils/sensitiveClipboard';
 
 import ChatScreen from '../../../../routes/chat/[channelId]/index';
 
@@ -108,6 +109,9 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 const toasts = () => useToast.getState().toasts.map((t) => t.message);
 
+// The copied text's one-minute clearing timer never outlives a test.
+afterEach(() => clearSensitiveClipboard());
+
 beforeEach(async () => {
   jest.clearAllMocks();
   require('expo-secure-store').__values.clear();
@@ -167,13 +171,20 @@ describe('opening', () => {
   });
 
   it('highlights the message named by the focus parameter', async () => {
-    open('ch_design', 'm1');
-    await screen.findByTestId('message-input');
-    const highlighted = screen
-      .UNSAFE_getAllByType(require('../MessageBubble').MessageBubble)
-      .filter((node) => node.props.highlighted)
-      .map((node) => node.props.message.id);
-    expect(highlighted).toEqual(['m1']);
+    // The highlight lasts a moment of the screen's own clock; a busy machine
+    // must not let it pass before the screen is looked at.
+    jest.useFakeTimers();
+    try {
+      open('ch_design', 'm1');
+      await screen.findByTestId('message-input');
+      const highlighted = screen
+        .UNSAFE_getAllByType(require('../MessageBubble').MessageBubble)
+        .filter((node) => node.props.highlighted)
+        .map((node) => node.props.message.id);
+      expect(highlighted).toEqual(['m1']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('titles an unknown channel by its id until the channel list names it', async () => {

@@ -6,6 +6,7 @@ import type { DashboardResponse, RecentReport } from '@/api/dashboard';
 import { createAppQueryClient } from '@/state/queryClient';
 import { useAuth } from '@/state/auth';
 import { useToast } from '@/state/toast';
+import { captureLogs } from '@/test-utils/captureLogs';
 import { act, fireEvent, render, screen, within } from '@/test-utils/render';
 
 import DashboardScreen from '../../../../routes/(tabs)/dashboard';
@@ -118,7 +119,7 @@ async function open(
   user: LoginUser,
   reply: Partial<DashboardResponse> | Error = { sections: staffSections },
 ) {
-  useAuth.setState({ user });
+  act(() => useAuth.setState({ user }));
   if (reply instanceof Error) api.getDashboard.mockRejectedValue(reply);
   else api.getDashboard.mockResolvedValue({ ok: true, ...reply });
   client = createAppQueryClient();
@@ -234,7 +235,7 @@ describe('DashboardScreen for staff', () => {
     await open(person(0, { role: 'owner' }), new Error('boom'));
     expect(screen.getByText("Couldn't load your dashboard")).toBeTruthy();
     expect(screen.queryByText('Your dashboard appears here')).toBeNull();
-    client.clear();
+    act(() => client.clear());
     await open(person(0, { role: 'owner' }), { sections: [] });
     expect(screen.getByText('Your dashboard appears here')).toBeTruthy();
   });
@@ -341,8 +342,10 @@ describe('DashboardScreen for clients', () => {
   test('a failed download says so and leaves no file behind', async () => {
     await open(person(5));
     download.downloadToFile.mockRejectedValue(new Error('status 404'));
+    const logs = captureLogs();
     fireEvent.press(screen.getByLabelText('Download March review.pdf'));
     await flush();
+    expect(logs.take()).toEqual(['[dashboard-reports] download Error: status 404']);
     expect(toasts()).toEqual([['Could not download report', 'error']]);
     expect(files.deleteFile).toHaveBeenCalledWith(download.downloadToFile.mock.calls[0][1]);
     expect(share.shareFile).not.toHaveBeenCalled();
@@ -354,8 +357,12 @@ describe('DashboardScreen for clients', () => {
       reports: [{ name: 'Elsewhere.pdf', url: 'https://other.example/x.pdf', type: 'pdf' }],
     });
     await open(person(5));
+    const logs = captureLogs();
     fireEvent.press(screen.getByLabelText('Download Elsewhere.pdf'));
     await flush();
+    expect(logs.take()).toEqual([
+      '[dashboard-reports] download Error: No address or cache folder for the report.',
+    ]);
     expect(download.downloadToFile).not.toHaveBeenCalled();
     expect(toasts()).toEqual([['Could not download report', 'error']]);
     expect(screen.queryByText('Downloading…')).toBeNull();

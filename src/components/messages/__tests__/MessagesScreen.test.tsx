@@ -1,3 +1,4 @@
+import { captureLogs } from '@/test-utils/captureLogs';
 import { act, fireEvent, render, screen, within } from '@/test-utils/render';
 
 import type { Channel } from '@/api/messages';
@@ -209,7 +210,9 @@ describe('failures', () => {
 
   it('a reply that cannot be read fails with the plain text', async () => {
     api.listChannels.mockRejectedValue(new TypeError('Malformed channels list'));
+    const logs = captureLogs();
     await open(null);
+    expect(logs.take()).toEqual(['[channels-query] bad-reply TypeError: Malformed channels list']);
     expect(screen.getByText('Failed to load channels')).toBeTruthy();
   });
 

@@ -13,6 +13,7 @@ import { pickCoverImage, requestPhotoLibraryAccess } from '@/platform/pickers';
 import { useAuth } from '@/state/auth';
 import { bumpSessionEpoch } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
+import { captureLogs } from '@/test-utils/captureLogs';
 import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
 
@@ -382,12 +383,14 @@ describe('ComposeNewsletterScreen, the cover', () => {
       () => mockAccess.mockResolvedValue(false),
       'Allow photo library access to choose a cover image.',
       [{ message: 'Photo library permission is required to choose a cover.', kind: 'info' }],
+      [],
     ],
     [
       'a failing picker',
       () => mockPick.mockRejectedValue(new Error('boom')),
       'Could not select or upload the cover image. Please try again.',
       [],
+      ['[newsletter] cover-pick Error: boom'],
     ],
     [
       'an upload without an address',
@@ -397,11 +400,14 @@ describe('ComposeNewsletterScreen, the cover', () => {
       },
       'Cover upload failed',
       [],
+      [],
     ],
-  ])('reports %s', async (_label, arrange, error, toastList) => {
+  ])('reports %s', async (_label, arrange, error, toastList, logged) => {
     arrange();
     open();
+    const logs = captureLogs();
     await press('Choose newsletter cover');
+    expect(logs.take()).toEqual(logged);
     expect(screen.getByText(error)).toBeTruthy();
     expect(toasts()).toEqual(toastList);
     expect(screen.getByText('Tap to add a cover image')).toBeTruthy();
@@ -441,6 +447,8 @@ describe('ComposeNewsletterScreen, editing', () => {
     mockGet.mockResolvedValue({ ok: true, post: { ...post, title: 'Changed on the server' } });
     await act(async () => {
       await client.refetchQueries({ queryKey: ['newsletter', 'post', 'old-news'] });
+      // The form hears of the new copy on the query's next notification.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(mockGet).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Title').props.value).toBe('Typed here');

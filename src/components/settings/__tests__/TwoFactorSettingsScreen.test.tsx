@@ -4,6 +4,7 @@ import { useAuth } from '@/state/auth';
 import { useToast } from '@/state/toast';
 import { act, fireEvent, render, screen } from '@/test-utils/render';
 import { mockRouter } from '@/test-utils/routerMock';
+import { clearSensitiveClipboard } from '@/utils/sensitiveClipboard';
 
 import TwoFactorSettingsScreen from '../../../../routes/settings/2fa';
 
@@ -28,6 +29,9 @@ jest.mock('@/platform/clipboard', () => ({
 const mockStart = start2faEnrollment as jest.MockedFunction<typeof start2faEnrollment>;
 const mockConfirm = confirm2faEnrollment as jest.MockedFunction<typeof confirm2faEnrollment>;
 const mockDisable = disable2fa as jest.MockedFunction<typeof disable2fa>;
+
+// The copied text's one-minute clearing timer never outlives a test.
+afterEach(() => clearSensitiveClipboard());
 
 const SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
 const CODES = ['AAAA-1111', 'BBBB-2222', 'CCCC-3333'];

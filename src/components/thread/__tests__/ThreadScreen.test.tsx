@@ -7,6 +7,7 @@ import { enqueueMany, getOutboxItems } from '@/state/outbox';
 import { useToast } from '@/state/toast';
 import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
+import { clearSensitiveClipboard } from '@/utils/sensitiveClipboard';
 
 import ThreadScreen from '../../../../routes/chat/[channelId]/thread/[messageId]';
 import { at, prepareThreadScreen, reply } from '../testing/threadFixtures';
@@ -67,6 +68,9 @@ async function sendText(text: string) {
 }
 
 beforeEach(() => prepareThreadScreen(api));
+
+// The copied text's one-minute clearing timer never outlives a test.
+afterEach(() => clearSensitiveClipboard());
 
 describe('ThreadScreen', () => {
   it('shows the parent read-only above the replies and marks the channel read up to it', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@/test-utils/render';
-import { AccessibilityInfo, Dimensions, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet, dragDismisses, sheetGeometry } from '../BottomSheet';
 
@@ -32,13 +32,14 @@ describe('BottomSheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('the backdrop and the back button ask to close; the sheet stays until the owner hides it', () => {
+  test('the backdrop and the back button ask to close; the sheet stays until the owner hides it', async () => {
     const onClose = jest.fn();
     const { rerender } = render(
       <BottomSheet visible onClose={onClose} snapPoints={[0.5]}>
         <Text>Pick one</Text>
       </BottomSheet>,
     );
+    await act(async () => {}); // the reduce-motion setting arrives
     expect(screen.getByText('Pick one')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -66,13 +67,17 @@ describe('BottomSheet', () => {
     expect(screen.getByText('Details')).toBeTruthy();
   });
 
-  test('hidden from the start renders nothing', () => {
+  test('hidden from the start renders nothing and animates nothing', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
     render(
       <BottomSheet visible={false} onClose={() => {}}>
         <Text>Never</Text>
       </BottomSheet>,
     );
+    await act(async () => {}); // the reduce-motion setting arrives
     expect(screen.queryByText('Never')).toBeNull();
+    expect(timing).not.toHaveBeenCalled();
+    timing.mockRestore();
   });
 });
 

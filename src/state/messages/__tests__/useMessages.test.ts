@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { mapMessage } from '@/api/mapMessage';
 import type { Message } from '@/api/messageTypes';
 import { bumpSessionEpoch } from '@/state/sessionEpoch';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 import { channelMessagesOf, useMessages } from '../useMessages';
 import { msg, signIn, signOutLocally } from '../testing/messageFixtures';
@@ -232,7 +233,9 @@ describe('loading messages', () => {
     await store().loadMessages('c1');
     expect(store().messageLoadErrors.get('c1')).toBe('Could not load messages.');
     reply({ ok: true, messages: [{ id: 'b' }, null] });
+    const logs = captureLogs();
     await store().loadMessages('c1');
+    expect(logs.take()).toEqual(['[messages-load] bad-reply TypeError: Malformed message record']);
     expect(store().messageLoadErrors.get('c1')).toBe(
       'Could not load messages. Check your connection and try again.',
     );
@@ -262,7 +265,11 @@ describe('loading messages', () => {
     reply({ ok: false, error: 'x' });
     await store().loadChannels();
     reply({ ok: true, channels: [null] });
+    const logs = captureLogs();
     await store().loadChannels();
+    expect(logs.take()).toEqual([
+      '[messages-load-channels] bad-reply TypeError: Malformed channel record',
+    ]);
     expect(store().channels).toMatchObject([{ id: 'c1' }]);
     expect(store().totalUnread()).toBe(2);
   });

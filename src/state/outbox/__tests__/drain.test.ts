@@ -1,3 +1,5 @@
+import { captureLogs } from '@/test-utils/captureLogs';
+
 import { MANIFEST_KEY, TEXT_RETRY_SIGNED_OUT } from '../constants';
 import { bootOutbox, type OutboxInstance } from '../testing/bootOutbox';
 import { createWorld, setNetwork, type World } from '../testing/outboxWorld';
@@ -105,7 +107,11 @@ describe('sending', () => {
   test('an upload record outside the upload folder fails the attempt and is not kept', async () => {
     await outbox.enqueue(item(1, { attachments: [local('x.jpg')] }));
     world.server.uploadFaults = ['bad-record'];
+    const logs = captureLogs();
     await outbox.drainOutbox();
+    expect(logs.take()).toEqual([
+      '[outbox] upload-record-rejected Error: The server returned an upload record the outbox cannot keep.',
+    ]);
     const [stored] = await outbox.getOutboxItems();
     expect(stored.uploadedAttachments).toBeUndefined();
     expect(stored.status).toBe('pending');

@@ -1,10 +1,11 @@
 import {
-  acceptSelfSignedCertificates,
   sendJson,
   startLocalHttpsServer,
   type LocalHttpsServer,
 } from '@/api/testing/localHttpsServer';
+import { testFetch } from '@/api/testing/testFetch';
 import { watchLogsForSecrets } from '@/api/testing/watchLogsForSecrets';
+import { captureLogs } from '@/test-utils/captureLogs';
 import { fakeNotifications } from '@/test-utils/fakeNotifications';
 
 const mockExtra: Record<string, unknown> = { pushProjectId: 'project-42' };
@@ -22,20 +23,17 @@ jest.mock('@/platform/device', () => ({
   getInstallationId: async () => mockDevice.installationId,
 }));
 
-const nodeFetch: typeof fetch = require('node:vm').runInThisContext('fetch');
 const stored = (): Map<string, string> => require('expo-secure-store').__values;
 
 type Seen = { action: string; bearer: string | undefined; fields: Record<string, unknown> };
 type Reply = [number, unknown] | 'hang';
 
 let server: LocalHttpsServer;
-let restoreTls: () => void;
 let seen: Seen[];
 let replies: Record<string, Reply[]>;
 let hanging: (() => void)[];
 
 beforeAll(async () => {
-  restoreTls = acceptSelfSignedCertificates();
   server = await startLocalHttpsServer();
   mockExtra.apiBaseUrl = `${server.origin}/api/mobile`;
   server.setHandler((req, res, body) => {
@@ -49,7 +47,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await server.close();
-  restoreTls();
 });
 
 type Push = typeof import('@/state/push');
@@ -71,7 +68,7 @@ beforeEach(async () => {
   require('@/test-utils/fakeNotifications').fakeNotifications.reset();
   push = require('@/state/push');
   useAuth = require('@/state/auth').useAuth;
-  globalThis.fetch = nodeFetch;
+  globalThis.fetch = testFetch;
   // The client sends the bearer it loaded from the protected store.
   await require('@/api/client').loadTokens();
   signIn('u1');
@@ -239,7 +236,9 @@ describe('unregistration', () => {
   it('deletes the record when the server agrees, keeps it unconfirmed when not', async () => {
     await push.registerPushToken('tok', 'android', 'dev');
     replies.mobile_unregister_push = [[503, { ok: false, error: 'Down.' }]];
+    const logs = captureLogs();
     await expect(push.unregisterPushToken('tok')).resolves.toMatchObject({ ok: false });
+    expect(logs.take()).toEqual(['[api-server-error] (503) Error: API server error.']);
     expect(record()).toEqual({ expoToken: 'tok', actorUserId: 'u1', needsRegistration: true });
     await expect(push.unregisterPushToken('tok')).resolves.toMatchObject({ ok: true });
     expect(stored().has('qz_registered_push_token_v1')).toBe(false);
@@ -284,7 +283,9 @@ describe('unregistration', () => {
       [503, { ok: false, error: 'Down.' }],
       [200, { ok: true }],
     ];
+    const logs = captureLogs();
     await push.unregisterPushToken('tok-a');
+    expect(logs.take()).toEqual(['[api-server-error] (503) Error: API server error.']);
     signIn('u2');
     seen = [];
     notifications().token = 'tok-b';
@@ -313,7 +314,12 @@ describe('unregistration', () => {
     );
     signIn('u2');
     replies.mobile_unregister_push = [[503, { ok: false, error: 'Down.' }]];
+    const logs = captureLogs();
     await expect(push.syncPushRegistration(false)).resolves.toBe('failed');
+    expect(logs.take()).toEqual([
+      '[api-server-error] (503) Error: API server error.',
+      '[push-registration] register-refused PushRegistrationError: The previous push registration on this device could not be removed.',
+    ]);
     expect(seen.map((s) => s.action)).toEqual(['mobile_unregister_push']);
   });
 
