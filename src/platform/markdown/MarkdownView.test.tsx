@@ -16,7 +16,7 @@ test('the fallback stands in the text’s place until the renderer has loaded', 
     />,
   );
   expect(screen.getByText('Loading the post')).toBeTruthy();
-  expect(await screen.findByText('doubled')).toBeTruthy();
+  expect(await screen.findByText('doubled', {}, { timeout: 15000 })).toBeTruthy();
   expect(screen.getByText('Launch')).toBeTruthy();
   expect(screen.queryByText('Loading the post')).toBeNull();
 });

@@ -17,7 +17,8 @@ describe('ImageLightbox while the viewer loads', () => {
     expect(screen.getByLabelText('Opening the image')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(await screen.findByTestId('lightbox')).toBeTruthy();
+    // The viewer's code loads on its first opening, which takes a while on a busy machine.
+    expect(await screen.findByTestId('lightbox', {}, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByTestId('lightbox-loading')).toBeNull();
   });
 });

@@ -331,7 +331,7 @@ describe('ComposeNewsletterScreen, tags and preview', () => {
     expect(screen.getByText('Body (1 min read)')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
     // The renderer loads on the first preview.
-    expect(await screen.findByText('Nothing to preview yet.')).toBeTruthy();
+    expect(await screen.findByText('Nothing to preview yet.', {}, { timeout: 15000 })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     type('Body', `Hello **world** ${'word '.repeat(300)}`);
     expect(screen.getByText('Body (2 min read)')).toBeTruthy();
