@@ -7,6 +7,8 @@ import { Pressable } from '@/components/ui/Pressable';
 import { RemoteImage } from '@/platform/image';
 import { MarkdownView } from '@/platform/markdown';
 
+import { PostBodySkeleton } from './PostBodySkeleton';
+
 export type PostMarkdownProps = {
   markdown: string;
   onLinkPress: (url: string) => void;
@@ -97,6 +99,7 @@ export function PostMarkdown({ markdown, onLinkPress, onImagePress }: PostMarkdo
       styles={markdownStyles}
       onLinkPress={onLinkPress}
       renderImage={renderImage}
+      fallback={<PostBodySkeleton />}
     />
   );
 }
