@@ -20,7 +20,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/icon/icon.png' },
   plugins: [
-    ['expo-router', { root: './routes' }],
+    ['expo-router', { root: './routes', asyncRoutes: { web: 'production' } }],
     [
       'expo-splash-screen',
       { image: './assets/icon/icon.png', imageWidth: 160, backgroundColor: '#0F172A' },

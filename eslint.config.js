@@ -89,6 +89,25 @@ module.exports = defineConfig([
     rules: { 'react-hooks/set-state-in-effect': 'off' },
   },
   {
+    // The icon package's index brings in the glyph map of every icon set, and
+    // with it some hundred kilobytes at start in the web build.
+    files: ['routes/**', 'src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set itself, as in '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests load modules afresh with require() inside jest.isolateModules.
     files: TEST_FILES,
     rules: { '@typescript-eslint/no-require-imports': 'off' },

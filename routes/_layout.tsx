@@ -1,21 +1,20 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, useRootNavigationState, useRouter, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CRASH_REPORTING_URL } from '@/api/config';
 import { AppPrivacyShield } from '@/components/AppPrivacyShield';
 import { SessionRecoveryScreen } from '@/components/SessionRecoveryScreen';
-import { SignedInServices } from '@/components/SignedInServices';
 import { fontAssets, ThemeProvider } from '@/components/theme';
 import { LoadingScreen } from '@/components/ui/LoadingScreen';
 import { OfflineBanner } from '@/components/ui/OfflineBanner';
 import { Toast } from '@/components/ui/Toast';
 import { startCrashReporter } from '@/platform/crashReporter';
 import { useFontsReady } from '@/platform/fonts';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { protectScreen, unprotectScreen } from '@/platform/screenCapture';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { setRealtimeQueryClient } from '@/realtime';
@@ -28,6 +27,12 @@ import { isSignedOutPage } from '@/utils/isSignedOutPage';
 import { routeGuard } from '@/utils/routeGuard';
 
 const CAPTURE_KEY = 'quillaro-sensitive';
+
+// The signed-in services (push, keep-alive, realtime) load once someone is
+// signed in, so the sign-in screen starts without them. They draw nothing.
+const SignedInServices = lazy(() =>
+  import('@/components/SignedInServices').then((module) => ({ default: module.SignedInServices })),
+);
 
 keepSplash();
 const crashReporter = startCrashReporter(CRASH_REPORTING_URL);
@@ -89,18 +94,18 @@ function RootLayout() {
 
   if (showsRecovery) {
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
           <ThemeProvider>
             <SessionRecoveryScreen />
           </ThemeProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <ThemeProvider>
@@ -110,7 +115,11 @@ function RootLayout() {
               {/* The pages wait for the session check, whatever address opened them: they
                   start their loads knowing who is signed in, as pages reached by tapping do. */}
               {hydrated ? <Stack screenOptions={{ headerShown: false }} /> : null}
-              {servicesRun ? <SignedInServices /> : null}
+              {servicesRun ? (
+                <Suspense fallback={null}>
+                  <SignedInServices />
+                </Suspense>
+              ) : null}
               {!hydrated || guard.pending ? (
                 <View style={StyleSheet.absoluteFill} pointerEvents="auto">
                   <LoadingScreen />
@@ -122,7 +131,7 @@ function RootLayout() {
           </ThemeProvider>
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

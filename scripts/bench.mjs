@@ -1,6 +1,7 @@
 // Benchmarks: the jest bench entries, then the web app against a blank expo-router app
 // built in the same run: gzipped initial JavaScript, and the time until the first screen
-// (the sign-in screen for the app) shows in Chromium with the CPU slowed down 4 times.
+// (the sign-in screen for the app) shows in Chromium with the CPU slowed down 4 times, the
+// two taking turns.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -12,7 +13,7 @@ import { buildWeb, PROJECT_ROOT } from '../tools/portal-sim/webBuild.mjs';
 import { BLANK_TEXT, createBlankApp } from './blankApp.mjs';
 
 const OUT = join(PROJECT_ROOT, '.bench');
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const SHOW_TIMEOUT_MS = 60000;
 const SIGN_IN_TEXT = 'Forgot password?';
@@ -76,10 +77,18 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function measureShow(browser, url, text) {
-  const times = [];
-  for (let i = 0; i < RUNS; i += 1) times.push(await timeToText(browser, url, text));
-  return median(times);
+/**
+ * Median time to each page's text, the pages taking turns in every run, so a
+ * busy patch of the machine weighs on all of them alike.
+ */
+async function measureShows(browser, pages) {
+  const times = pages.map(() => []);
+  for (let i = 0; i < RUNS; i += 1) {
+    for (const [index, { url, text }] of pages.entries()) {
+      times[index].push(await timeToText(browser, url, text));
+    }
+  }
+  return times.map(median);
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -132,13 +141,12 @@ async function main() {
   const blankSim = await startSimulator({ port: 0, distDir: blankDist });
   const browser = await launchChromium();
   try {
-    results.blankShowMs = await measureShow(browser, `${blankSim.origin}/`, BLANK_TEXT);
-    if (appSim) {
-      try {
-        results.appShowMs = await measureShow(browser, `${appSim.origin}/login`, SIGN_IN_TEXT);
-      } catch (error) {
-        console.log(`The sign-in screen did not show: ${error.message.split('\n')[0]}`);
-      }
+    const pages = [{ url: `${blankSim.origin}/`, text: BLANK_TEXT }];
+    if (appSim) pages.push({ url: `${appSim.origin}/login`, text: SIGN_IN_TEXT });
+    try {
+      [results.blankShowMs, results.appShowMs] = await measureShows(browser, pages);
+    } catch (error) {
+      console.log(`A first screen did not show: ${error.message.split('\n')[0]}`);
     }
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import { URLSearchParams } from 'whatwg-url';
+import { createQueryParams } from '@/platform/url';
 
 import { REQUEST_TIMEOUT_MS } from './apiConstants';
 import type { ApiFields, ApiOptions, ApiResult } from './apiTypes';
@@ -13,7 +13,7 @@ function fieldEntries(fields: ApiFields | undefined): [string, unknown][] {
 
 function queryUrl(action: string, fields: ApiFields | undefined): string {
   let url = `${API_BASE_URL}?action=${encodeURIComponent(action)}`;
-  const query = new URLSearchParams();
+  const query = createQueryParams();
   for (const [name, value] of fieldEntries(fields)) {
     if (value === undefined || value === null) continue;
     query.append(name, String(value));

@@ -1,6 +1,5 @@
-import { URL } from 'whatwg-url';
-
 import { readAppExtra, readAppVersion } from '@/platform/appConfig';
+import { parseUrl } from '@/platform/url';
 
 /**
  * Normalises one configured back-end address. Anything that is not a plain
@@ -14,12 +13,8 @@ export function configuredUrl(value: unknown): string {
   // An empty query or fragment ("https://host/?") vanishes from the parsed
   // form, so the raw text is checked as well.
   if (text.includes('?') || text.includes('#')) return '';
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return '';
-  }
+  const url = parseUrl(text);
+  if (!url) return '';
   if (url.protocol !== 'https:' || !url.hostname) return '';
   if (url.username || url.password || url.search || url.hash) return '';
   const href = url.href;

@@ -1,4 +1,4 @@
-import { URL } from 'whatwg-url';
+import { parseUrl, type ParsedUrl } from '@/platform/url';
 
 import { textOrEmpty } from '@/utils/textOrEmpty';
 
@@ -12,12 +12,8 @@ const HTTPS_PREFIX = /^https:\/\//i;
 const PROTECTED_PATH = /^\/data\/(uploads|reports)\/[A-Za-z0-9_./-]+$/;
 const MAX_DECODE_PASSES = 8;
 
-function parse(value: string, base?: string): URL | null {
-  try {
-    return base ? new URL(value, base) : new URL(value);
-  } catch {
-    return null;
-  }
+function parse(value: string, base?: string): ParsedUrl | null {
+  return parseUrl(value, base || undefined);
 }
 
 function hostOf(address: string): string {

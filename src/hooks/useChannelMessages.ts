@@ -45,7 +45,7 @@ const TEXT_NOT_SAVED = 'Message could not be saved securely on this device.';
 const TEXT_RETRY_FAILED = 'Could not retry this message.';
 
 export type ChannelMessages = {
-  messages: Message[];
+  messages: readonly Message[];
   hasMore: boolean;
   isLoading: boolean;
   isLoadingOlder: boolean;
@@ -185,8 +185,8 @@ export function useChannelMessages(channelId: string): ChannelMessages {
   }, [queued, userId, userName]);
 
   const messages = useMemo(
-    () => mergeChannelRows(storeRows, pendingMessages.values()),
-    [storeRows, pendingMessages],
+    () => mergeChannelRows(storeRows, pendingMessages.values(), list?.ascending ?? true),
+    [storeRows, pendingMessages, list],
   );
 
   // Echo clean-up: a queued message whose server copy is already among the

@@ -1,16 +1,11 @@
-import { URL } from 'whatwg-url';
-
 import { API_BASE_URL, PUBLIC_PORTAL_URL } from '@/api/config';
+import { parseUrl } from '@/platform/url';
 
 /** The host (with a non-default port) of a configured address, lower case; "" when unusable. */
 export function hostOf(address: string): string {
   if (!address) return '';
-  try {
-    const url = new URL(address);
-    return url.protocol === 'https:' ? url.host.toLowerCase() : '';
-  } catch {
-    return '';
-  }
+  const url = parseUrl(address);
+  return url?.protocol === 'https:' ? url.host.toLowerCase() : '';
 }
 
 // The build's addresses never change while the app runs, so the hosts are read once.

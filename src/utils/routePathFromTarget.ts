@@ -1,4 +1,4 @@
-import { URL } from 'whatwg-url';
+import { parseUrl, type ParsedUrl } from '@/platform/url';
 
 import { appLinkHosts } from './appLinkHosts';
 import { isRouteId, type RouteTarget } from './routeTarget';
@@ -26,19 +26,13 @@ const TAB_SHORTCUTS: ReadonlySet<string> = new Set([
   '/newsletter',
 ]);
 
-function parse(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
+const parse = (text: string): ParsedUrl | null => parseUrl(text);
 
 // The path text is appended to the placeholder origin rather than resolved
 // against it, so a path can never name a host of its own.
-const parsePath = (path: string): URL | null => parse(PLACEHOLDER_ORIGIN + path);
+const parsePath = (path: string): ParsedUrl | null => parse(PLACEHOLDER_ORIGIN + path);
 
-function readLink(link: string, trustedHosts: readonly string[]): URL | null {
+function readLink(link: string, trustedHosts: readonly string[]): ParsedUrl | null {
   if (link.startsWith(APP_LINK_SCHEME)) {
     const url = parse(link);
     if (!url) return null;

@@ -3,7 +3,6 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -17,11 +16,15 @@ import { useTheme } from '@/components/theme';
 
 import { DateSeparator } from './DateSeparator';
 import { MessageBubble } from './MessageBubble';
-import { messageRows, type MessageListRow } from './messageRows';
+import { buildMessageRows, type MessageListRow } from './messageRows';
 
 /** How long a focused message stays highlighted. */
 export const FOCUS_HIGHLIGHT_MS = 1600;
 export const LOADING_OLDER_TEXT = 'Loading older messages…';
+/** Rows drawn before the first layout, rows added per pass, and screens' worth kept drawn. */
+const INITIAL_ROWS = 15;
+const ROWS_PER_BATCH = 10;
+const WINDOW_SCREENS = 7;
 /** How long a far-off focused row gets to lay out before the second scroll. */
 const SCROLL_RETRY_MS = 100;
 
@@ -118,7 +121,15 @@ export function MessageList({
   const { colors, fonts, spacing, typeScale } = useTheme();
   const listRef = useRef<FlatList<MessageListRow>>(null);
   const [highlightedId, setHighlightedId] = useState<string | null>(null);
-  const rows = useMemo(() => messageRows(messages), [messages]);
+  // The rows follow `messages` from the previous build, so a change costs the
+  // messages it touches; the list's own state holds that build.
+  const [build, setBuild] = useState(() => buildMessageRows(messages));
+  let current = build;
+  if (build.messages !== messages) {
+    current = buildMessageRows(messages, build);
+    setBuild(current);
+  }
+  const rows = current.rows;
 
   const handlersRef = useRef<Handlers>({ onReact, onThread, onLongPress, onRetry, onImagePress });
   useEffect(() => {
@@ -249,6 +260,10 @@ export function MessageList({
       ListFooterComponent={loadingOlder}
       onEndReached={onLoadOlder}
       onEndReachedThreshold={0.3}
+      // Only the rows near the view are drawn, however long the conversation.
+      initialNumToRender={INITIAL_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
       onScrollToIndexFailed={onScrollToIndexFailed}
       scrollEventThrottle={100}
       keyboardShouldPersistTaps="handled"

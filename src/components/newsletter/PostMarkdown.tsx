@@ -8,6 +8,8 @@ import { MONOSPACE_FONT_FAMILY } from '@/platform/fonts';
 import { RemoteImage } from '@/platform/image';
 import { MarkdownView } from '@/platform/markdown';
 
+import { PostBodySkeleton } from './PostBodySkeleton';
+
 export type PostMarkdownProps = {
   markdown: string;
   onLinkPress: (url: string) => void;
@@ -96,6 +98,7 @@ export function PostMarkdown({ markdown, onLinkPress, onImagePress }: PostMarkdo
       styles={markdownStyles}
       onLinkPress={onLinkPress}
       renderImage={renderImage}
+      fallback={<PostBodySkeleton />}
     />
   );
 }

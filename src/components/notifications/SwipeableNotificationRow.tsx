@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { Notification } from '@/api/notifications';
 import { useTheme } from '@/components/theme';
+import { SwipeRow, type SwipeRowHandle } from '@/platform/swipeRow';
 
 import { NotificationRow } from './NotificationRow';
 
@@ -25,7 +25,7 @@ export function SwipeableNotificationRow({
   onDelete,
 }: SwipeableNotificationRowProps) {
   const { colors } = useTheme();
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeRowHandle>(null);
   const open = useRef(false);
 
   const remove = () => onDelete(notification);
@@ -44,17 +44,16 @@ export function SwipeableNotificationRow({
   );
 
   return (
-    <Swipeable
+    <SwipeRow
       ref={swipeable}
       renderRightActions={renderDeleteAction}
-      rightThreshold={DELETE_ACTION_WIDTH}
-      overshootRight={false}
-      onSwipeableOpen={() => {
+      actionsWidth={DELETE_ACTION_WIDTH}
+      onOpen={() => {
         // Swiping the action fully open deletes without a further tap.
         open.current = true;
         remove();
       }}
-      onSwipeableClose={() => {
+      onClose={() => {
         open.current = false;
       }}
     >
@@ -67,7 +66,7 @@ export function SwipeableNotificationRow({
           onPress(notification);
         }}
       />
-    </Swipeable>
+    </SwipeRow>
   );
 }
 

@@ -1,37 +1,23 @@
-import type { ReactNode } from 'react';
-import Markdown from 'react-native-markdown-display';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { lazy, Suspense, type ReactNode } from 'react';
 
-export type MarkdownStyles = Record<string, StyleProp<TextStyle | ViewStyle>>;
+import type { MarkdownRendererProps } from './types';
 
-export type MarkdownViewProps = {
-  /** The Markdown text. */
-  markdown: string;
-  styles?: MarkdownStyles;
-  /** Called for every pressed link; the renderer itself never opens one. */
-  onLinkPress: (url: string) => void;
-  /** Draws an image of the text in its place. */
-  renderImage: (source: string, alt: string, key: string) => ReactNode;
+export type { MarkdownRendererProps, MarkdownStyles } from './types';
+
+export type MarkdownViewProps = MarkdownRendererProps & {
+  /** Drawn in the text's place while the renderer loads. */
+  fallback: ReactNode;
 };
 
-type ImageNode = { key: string; attributes: { src?: string; alt?: string } };
+// The renderer and its parser are loaded the first time a text is shown, not
+// with the app.
+const MarkdownRenderer = lazy(() => import('./MarkdownRenderer'));
 
 /** Renders Markdown with the app's own link and image handling. */
-export function MarkdownView({ markdown, styles, onLinkPress, renderImage }: MarkdownViewProps) {
-  const rules = {
-    image: (node: ImageNode) =>
-      renderImage(node.attributes.src ?? '', node.attributes.alt ?? '', node.key),
-  };
+export function MarkdownView({ fallback, ...props }: MarkdownViewProps) {
   return (
-    <Markdown
-      style={styles as never}
-      rules={rules as never}
-      onLinkPress={(url: string) => {
-        onLinkPress(url);
-        return false;
-      }}
-    >
-      {markdown}
-    </Markdown>
+    <Suspense fallback={fallback}>
+      <MarkdownRenderer {...props} />
+    </Suspense>
   );
 }

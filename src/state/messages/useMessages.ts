@@ -227,11 +227,17 @@ export const useMessages = create<MessagesState>()((set, get) => {
       set((state) => {
         const list = state.channelMessages.get(channelId) ?? MessageList.empty;
         const fresh = uniqueById(resolveReactedByMe(page)).filter((row) => !list.has(row.id));
+        // A page older than every row held goes in front as it is; only a page
+        // that overlaps them, or a list out of time order, is sorted as a whole.
+        const older = sortByCreatedAt(fresh);
+        const merged = list.withPrepended(older);
         return {
           channelMessages: withList(
             state,
             channelId,
-            MessageList.from(sortByCreatedAt(fresh.concat(list.toArray()))),
+            merged.ascending
+              ? merged
+              : MessageList.from(sortByCreatedAt(fresh.concat(list.toArray()))),
           ),
           channelHasMore: withKey(state.channelHasMore, channelId, page.length > 0),
         };

@@ -511,7 +511,8 @@ describe('acting on messages', () => {
     await opened();
     expect(screen.queryByTestId('lightbox')).toBeNull();
     fireEvent.press(screen.getByTestId('attachment-image-m1-a0'));
-    expect(screen.getByTestId('lightbox')).toBeTruthy();
+    // The viewer's code loads on its first opening, which takes a while on a busy machine.
+    expect(await screen.findByTestId('lightbox', {}, { timeout: 15000 })).toBeTruthy();
   });
 
   const QUEUED_ID = 'pending-1767000000000-abc';

@@ -77,7 +77,9 @@ jest.mock('expo-sharing', () => ({
 
 const { saveTokens, clearTokens }: typeof import('@/api/tokenStore') = require('@/api/tokenStore');
 const { useToast }: typeof import('@/state/toast') = require('@/state/toast');
-const { ImageLightbox }: typeof import('../ImageLightbox') = require('../ImageLightbox');
+const {
+  ImageLightboxView: ImageLightbox,
+}: typeof import('../ImageLightboxView') = require('../ImageLightboxView');
 const {
   lightboxCopyName,
 }: typeof import('@/hooks/lightboxLocalFile') = require('@/hooks/lightboxLocalFile');

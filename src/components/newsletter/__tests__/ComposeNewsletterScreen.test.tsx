@@ -326,11 +326,12 @@ describe('ComposeNewsletterScreen, tags and preview', () => {
     expect(screen.getByText('Tags (9/10)')).toBeTruthy();
   });
 
-  it('previews the body and the read time', () => {
+  it('previews the body and the read time', async () => {
     open();
     expect(screen.getByText('Body (1 min read)')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
-    expect(screen.getByText('Nothing to preview yet.')).toBeTruthy();
+    // The renderer loads on the first preview.
+    expect(await screen.findByText('Nothing to preview yet.', {}, { timeout: 15000 })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
     type('Body', `Hello **world** ${'word '.repeat(300)}`);
     expect(screen.getByText('Body (2 min read)')).toBeTruthy();

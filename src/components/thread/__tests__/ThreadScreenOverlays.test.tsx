@@ -112,7 +112,8 @@ describe('ThreadScreen overlays', () => {
     await opened();
     expect(screen.queryByTestId('lightbox')).toBeNull();
     fireEvent.press(screen.getByTestId(`attachment-image-${id}`));
-    expect(screen.getByTestId('lightbox')).toBeTruthy();
+    // The viewer's code loads on its first opening, which takes a while on a busy machine.
+    expect(await screen.findByTestId('lightbox', {}, { timeout: 15000 })).toBeTruthy();
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByTestId('lightbox-close'));

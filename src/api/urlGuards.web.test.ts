@@ -1,0 +1,7 @@
+// The same table tests, with the browser build's address parser.
+import { installBrowserUrlGlobals } from '@/platform/url/testing/installBrowserUrlGlobals';
+
+jest.mock('@/platform/url', () => jest.requireActual('@/platform/url/index.web'));
+installBrowserUrlGlobals();
+
+require('./urlGuards.test');
