@@ -2,6 +2,14 @@ const path = require('node:path');
 
 const { EXCEPTIONS, LAYERS, NOT_THE_APP } = require('./layers');
 
+/**
+ * The modules through which the app reaches the realtime layer. Loading the
+ * layer's entry hands the private-data wipe its steps; the query bridge holds
+ * no transport, so the root layout may hand it the cache without loading the
+ * transports.
+ */
+const REALTIME_ENTRIES = ['src/realtime', 'src/realtime/index', 'src/realtime/queryBridge'];
+
 const ORDER = 'routes → components → hooks → state, realtime → api → platform, utils';
 
 /** Test code: suites, their helpers and fakes. It may reach across layers. */
@@ -41,7 +49,7 @@ module.exports = {
       upward: '{{from}} may not import {{to}}: the layers import only downward ({{order}}).',
       notTheApp: 'The app never imports {{what}} ({{to}}).',
       realtimeEntry:
-        'Reach the realtime layer through "@/realtime": loading it there hands the private-data wipe its steps.',
+        'Reach the realtime layer through "@/realtime" (or its query bridge): loading it there hands the private-data wipe its steps.',
     },
   },
   create(context) {
@@ -68,12 +76,7 @@ module.exports = {
       const to = layerOf(target);
       if (to === null) return;
       const entry = stripExtension(target);
-      if (
-        to === 'realtime' &&
-        from !== 'realtime' &&
-        entry !== 'src/realtime' &&
-        entry !== 'src/realtime/index'
-      ) {
+      if (to === 'realtime' && from !== 'realtime' && !REALTIME_ENTRIES.includes(entry)) {
         context.report({ node, messageId: 'realtimeEntry' });
         return;
       }

@@ -17,7 +17,7 @@ import { useFontsReady } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { protectScreen, unprotectScreen } from '@/platform/screenCapture';
 import { hideSplash, keepSplash } from '@/platform/splash';
-import { setRealtimeQueryClient } from '@/realtime';
+import { setRealtimeQueryClient } from '@/realtime/queryBridge';
 import { useAuth } from '@/state/auth';
 import { startOutboxAutoDrain } from '@/state/outbox';
 import { createAppQueryClient } from '@/state/queryClient';

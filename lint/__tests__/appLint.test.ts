@@ -50,6 +50,7 @@ describe('imports follow the layers', () => {
     ['src/realtime/probe.ts', "import { useMessages } from '@/state/messages';"],
     ['routes/probe.tsx', "import { api } from '@/api/client';"],
     ['src/hooks/probe.ts', "import { startRealtime } from '@/realtime';"],
+    ['routes/probe.tsx', "import { setRealtimeQueryClient } from '@/realtime/queryBridge';"],
     ['src/utils/probe.ts', "import { plainStore } from '@/platform/plainStore';"],
     ['src/utils/appLinkHosts.ts', "import { API_BASE_URL } from '@/api/config';"],
     ['src/state/__tests__/probe.test.ts', "import { stopAllTransports } from '@/realtime';"],

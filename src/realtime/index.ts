@@ -1,6 +1,6 @@
 // The realtime client: the event stream, the polling fallback, stream health and the query bridge.
-// The app reaches it only through this module, and loading it hands the
-// private-data wipe its realtime steps.
+// The app reaches it through this module (the root layout also reaches the query
+// bridge alone), and loading it hands the private-data wipe its realtime steps.
 import { registerRealtimeWipeSteps } from './registerRealtimeWipeSteps';
 
 registerRealtimeWipeSteps();
