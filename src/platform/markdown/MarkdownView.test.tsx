@@ -3,6 +3,10 @@ import { Text } from 'react-native';
 
 import { MarkdownView } from './index';
 
+// The app loads the renderer on demand. Loading its code with the suite keeps that
+// one-off cost (large on a cold transform cache) out of the time a test may take.
+import './MarkdownRenderer';
+
 const noLinks = () => {};
 const noImages = () => null;
 

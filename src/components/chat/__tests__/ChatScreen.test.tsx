@@ -17,6 +17,10 @@ import { clearSensitiveClipboard } from '@/utils/sensitiveClipboard';
 
 import ChatScreen from '../../../../routes/chat/[channelId]/index';
 
+// The app loads the viewer on demand. Loading its code with the suite keeps that
+// one-off cost (large on a cold transform cache) out of the time a test may take.
+import '@/components/chat/ImageLightboxView';
+
 jest.mock('expo-router', () => ({
   ...require('@/test-utils/routerMock').expoRouterMock,
   useIsFocused: () => true,

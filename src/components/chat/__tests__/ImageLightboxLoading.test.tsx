@@ -2,6 +2,10 @@ import { fireEvent, render, screen } from '@/test-utils/render';
 
 import { ImageLightbox } from '../ImageLightbox';
 
+// The app loads the viewer on demand. Loading its code with the suite keeps that
+// one-off cost (large on a cold transform cache) out of the time a test may take.
+import '../ImageLightboxView';
+
 const URI = 'https://api.example.com/avatars/u1.png';
 
 describe('ImageLightbox while the viewer loads', () => {

@@ -19,6 +19,10 @@ import { mockRouter, routeParams } from '@/test-utils/routerMock';
 
 import ComposeNewsletterScreen from '../../../../routes/newsletter/compose';
 
+// The app loads the renderer on demand. Loading its code with the suite keeps that
+// one-off cost (large on a cold transform cache) out of the time a test may take.
+import '@/platform/markdown/MarkdownRenderer';
+
 jest.mock('@/platform/appConfig', () => ({
   ...jest.requireActual('@/platform/appConfig'),
   readAppExtra: () => ({ apiBaseUrl: 'https://portal.example/api/mobile' }),

@@ -8,6 +8,10 @@ import { routeParams } from '@/test-utils/routerMock';
 import ThreadScreen from '../../../../routes/chat/[channelId]/thread/[messageId]';
 import { at, prepareThreadScreen, reply } from '../testing/threadFixtures';
 
+// The app loads the viewer on demand. Loading its code with the suite keeps that
+// one-off cost (large on a cold transform cache) out of the time a test may take.
+import '@/components/chat/ImageLightboxView';
+
 jest.mock('expo-router', () => require('@/test-utils/routerMock').expoRouterMock);
 
 jest.mock('expo-clipboard', () => ({
