@@ -18,10 +18,10 @@ import { BottomSheet } from '@/components/ui/BottomSheet';
 import { EmptyState } from '@/components/ui/EmptyState';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { SearchField } from '@/components/ui/SearchField';
-import { channelKeys } from '@/hooks/channelKeys';
 import { LOAD_CHANNELS_FAILED, useChannelsQuery } from '@/hooks/useChannelsQuery';
 import { useAuth } from '@/state/auth';
 import { useNotifications } from '@/state/notifications';
+import { channelKeys } from '@/state/queries';
 
 type OpenSheet = 'none' | 'picker' | 'channel' | 'dm';
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { LoadFailure } from '@/api/loadFailure';
 import type { Notification } from '@/api/notifications';
 import { DayHeader } from '@/components/notifications/DayHeader';
 import { groupByDay, type NotificationListItem } from '@/components/notifications/groupByDay';
@@ -12,6 +13,7 @@ import {
   type NotificationFilterKey,
 } from '@/components/notifications/notificationFilters';
 import { NotificationSkeletonRow } from '@/components/notifications/NotificationSkeletonRow';
+import { notificationsLoadErrorText } from '@/components/notifications/notificationsLoadErrorText';
 import { SwipeableNotificationRow } from '@/components/notifications/SwipeableNotificationRow';
 import { useArrivalHighlight } from '@/components/notifications/useArrivalHighlight';
 import { useTheme } from '@/components/theme';
@@ -29,7 +31,7 @@ function subtitleFor(unreadCount: number): string {
     : 'Mentions, tasks & updates';
 }
 
-function emptyTitle(error: string | null, filter: NotificationFilterKey): string {
+function emptyTitle(error: LoadFailure | null, filter: NotificationFilterKey): string {
   if (error) return 'Could not load notifications';
   return filter === 'all' ? 'All caught up!' : 'Nothing here';
 }
@@ -166,7 +168,11 @@ export default function NotificationsScreen() {
       <NotificationFilterChips selected={filter} onSelect={setFilter} />
       {error ? (
         <View style={{ paddingHorizontal: spacing.lg, paddingTop: spacing.sm }}>
-          <ErrorBanner message={error} onRetry={() => void load()} persistent />
+          <ErrorBanner
+            message={notificationsLoadErrorText(error)}
+            onRetry={() => void load()}
+            persistent
+          />
         </View>
       ) : null}
       <View style={[styles.body, { marginTop: spacing.sm }]}>{body}</View>

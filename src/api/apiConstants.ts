@@ -1,4 +1,4 @@
-import type { ApiErrorCode } from './apiTypes';
+import type { FixedApiErrorCode } from './apiTypes';
 
 export const REQUEST_TIMEOUT_MS = 20000;
 export const UPLOAD_TIMEOUT_MS = 120000;
@@ -20,17 +20,36 @@ export const NO_REFRESH_ACTIONS: ReadonlySet<string> = new Set([
   'mobile_unregister_push',
 ]);
 
-type FixedCode = Exclude<ApiErrorCode, `HTTP_${number}`>;
+export type ApiErrorInfo = {
+  /** The sentence the failure carries in `error`. */
+  text: string;
+  /** Whether asking again, unchanged, may succeed. */
+  retryMayHelp: boolean;
+};
 
-/** The user-facing text of each failure the client makes. */
-export const API_ERROR_TEXT: Record<FixedCode, string> = {
-  CONFIGURATION: 'The app has not been configured with a production API endpoint.',
-  NETWORK: 'Network error. Check your connection and try again.',
-  TIMEOUT: 'Request timed out. Check your connection and try again.',
-  CANCELLED: 'Request cancelled.',
-  SESSION_REFRESH_UNAVAILABLE: 'Could not verify your session because the server is unavailable.',
-  UNAUTHORIZED: 'Your session has expired. Please sign in again.',
-  RATE_LIMITED: 'Too many requests. Please try again shortly.',
-  RESPONSE_TOO_LARGE: 'The server response is too large to display on this device.',
-  BAD_RESPONSE: 'Invalid server response.',
+/** Each failure the client makes with a fixed sentence. */
+export const API_ERRORS: Readonly<Record<FixedApiErrorCode, ApiErrorInfo>> = {
+  // Nothing is sent until the app is built with an address.
+  CONFIGURATION: {
+    text: 'The app has not been configured with a production API endpoint.',
+    retryMayHelp: false,
+  },
+  NETWORK: { text: 'Network error. Check your connection and try again.', retryMayHelp: true },
+  TIMEOUT: { text: 'Request timed out. Check your connection and try again.', retryMayHelp: true },
+  // The caller stopped the call itself; nothing went wrong on the way.
+  CANCELLED: { text: 'Request cancelled.', retryMayHelp: false },
+  SESSION_REFRESH_UNAVAILABLE: {
+    text: 'Could not verify your session because the server is unavailable.',
+    retryMayHelp: true,
+  },
+  // The session has ended: only signing in again helps.
+  UNAUTHORIZED: { text: 'Your session has expired. Please sign in again.', retryMayHelp: false },
+  RATE_LIMITED: { text: 'Too many requests. Please try again shortly.', retryMayHelp: true },
+  // The same reply would come again.
+  RESPONSE_TOO_LARGE: {
+    text: 'The server response is too large to display on this device.',
+    retryMayHelp: false,
+  },
+  // Most often a page put in the way (a captive portal, a proxy's error page).
+  BAD_RESPONSE: { text: 'Invalid server response.', retryMayHelp: true },
 };

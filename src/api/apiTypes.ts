@@ -1,5 +1,5 @@
-/** Failure codes the client makes itself. "HTTP_" codes carry the status, e.g. "HTTP_404". */
-export type ApiErrorCode =
+/** Failure codes the client makes itself, each with a fixed sentence in `error`. */
+export type FixedApiErrorCode =
   | 'CONFIGURATION'
   | 'NETWORK'
   | 'TIMEOUT'
@@ -7,9 +7,23 @@ export type ApiErrorCode =
   | 'SESSION_REFRESH_UNAVAILABLE'
   | 'UNAUTHORIZED'
   | 'RATE_LIMITED'
-  | `HTTP_${number}`
   | 'RESPONSE_TOO_LARGE'
   | 'BAD_RESPONSE';
+
+/** A status the client did not accept: "HTTP_" and the status, e.g. "HTTP_404". */
+export type HttpErrorCode = `HTTP_${number}`;
+
+/** Every failure code the client makes itself; a closed list. */
+export type ApiErrorCode = FixedApiErrorCode | HttpErrorCode;
+
+declare const serverErrorCode: unique symbol;
+
+/**
+ * A code of the server's own, kept as it sent it. It is its own type so that a
+ * text cannot pass for one by accident: code that asks which failure the
+ * client found reads `apiErrorCode(result)`, whose answer is an `ApiErrorCode`.
+ */
+export type ServerErrorCode = string & { readonly [serverErrorCode]: true };
 
 /** The server's object when it says `ok` true. */
 export type ApiSuccess<T extends object = Record<string, unknown>> = T & { ok: true };
@@ -22,7 +36,7 @@ export type ApiSuccess<T extends object = Record<string, unknown>> = T & { ok: t
 export type ApiFailure = {
   ok: false;
   error: string;
-  code?: ApiErrorCode | string;
+  code?: ApiErrorCode | ServerErrorCode;
   [member: string]: unknown;
 };
 

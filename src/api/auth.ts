@@ -1,4 +1,5 @@
 import { api, clearTokens, loadTokens, saveTokens, type ApiResult } from '@/api/client';
+import { isNonEmptyText } from '@/utils/isNonEmptyText';
 
 import { isLoginUser, type LoginUser } from './loginUser';
 
@@ -27,9 +28,6 @@ export const INVALID_BACKUP_CODES =
 type Reply = Record<string, unknown>;
 
 const member = (result: ApiResult, name: string): unknown => (result as Reply)[name];
-
-const isNonEmptyText = (value: unknown): value is string =>
-  typeof value === 'string' && value.length > 0;
 
 const errorText = (result: ApiResult): string => {
   const error = member(result, 'error');

@@ -3,12 +3,17 @@ export { api } from './api';
 export { apiUpload } from './apiUpload';
 export { setAuthErrorHandler } from './authErrorHandler';
 export {
+  API_ERRORS,
   MAX_RESPONSE_BYTES,
   NO_REFRESH_ACTIONS,
   PUBLIC_ACTIONS,
   REQUEST_TIMEOUT_MS,
   UPLOAD_TIMEOUT_MS,
 } from './apiConstants';
+export type { ApiErrorInfo } from './apiConstants';
+export { apiErrorCode } from './apiErrorCode';
+export { isApiErrorCode } from './isApiErrorCode';
+export { retryMayHelp } from './retryMayHelp';
 export type {
   ApiErrorCode,
   ApiFailure,
@@ -17,6 +22,9 @@ export type {
   ApiOptions,
   ApiResult,
   ApiSuccess,
+  FixedApiErrorCode,
+  HttpErrorCode,
+  ServerErrorCode,
 } from './apiTypes';
 export {
   clearTokens,

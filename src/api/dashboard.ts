@@ -1,7 +1,10 @@
 // Dashboard reads and the one write its task sheet makes.
+import { isRecord } from '@/utils/isRecord';
+
 import { api } from './api';
 import type { ApiResult } from './apiTypes';
 import type { DashboardResponse, RecentReport, RecentReportsResult } from './dashboardTypes';
+import { failedLoad, type LoadFailure } from './loadFailure';
 import { mapRecentReport } from './mapRecentReport';
 
 export type {
@@ -16,21 +19,13 @@ export type {
   ReportListEntry,
 } from './dashboardTypes';
 
-export const DASHBOARD_LOAD_FAILED = 'Could not load the dashboard.';
-export const DASHBOARD_INVALID = 'The server returned an invalid dashboard response.';
-export const REPORTS_LOAD_FAILED = 'Could not load recent reports.';
-export const REPORTS_INVALID = 'The server returned an invalid reports response.';
-
-/** The dashboard reply, whole; rejects with a sentence when it cannot be used. */
-export async function getDashboard(): Promise<DashboardResponse> {
+/** The dashboard reply, whole, or why it cannot be used; never rejects. */
+export async function getDashboard(): Promise<DashboardResponse | LoadFailure> {
   const result = await api('mobile_dashboard');
-  if (!result.ok) throw new Error(result.error || DASHBOARD_LOAD_FAILED);
-  if (!Array.isArray(result.sections)) throw new Error(DASHBOARD_INVALID);
+  if (!result.ok) return failedLoad(result);
+  if (!Array.isArray(result.sections)) return { ok: false, reason: 'malformed' };
   return result as unknown as DashboardResponse;
 }
-
-const isRecord = (entry: unknown): entry is Record<string, unknown> =>
-  typeof entry === 'object' && entry !== null && !Array.isArray(entry);
 
 const opensSomething = (report: RecentReport): boolean =>
   Boolean(report.url || report.structured || report.reportId);
@@ -38,8 +33,8 @@ const opensSomething = (report: RecentReport): boolean =>
 /** The client's recent reports; never rejects. Entries with nothing to open are left out. */
 export async function getRecentReports(): Promise<RecentReportsResult> {
   const result = await api('mobile_dashboard_recent_reports', undefined, { method: 'GET' });
-  if (!result.ok) return { ok: false, reports: [], error: result.error || REPORTS_LOAD_FAILED };
-  if (!Array.isArray(result.reports)) return { ok: false, reports: [], error: REPORTS_INVALID };
+  if (!result.ok) return { ...failedLoad(result), reports: [] };
+  if (!Array.isArray(result.reports)) return { ok: false, reason: 'malformed', reports: [] };
   return {
     ok: true,
     reports: result.reports.filter(isRecord).map(mapRecentReport).filter(opensSomething),

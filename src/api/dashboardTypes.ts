@@ -1,4 +1,5 @@
 import type { ApiSuccess } from './apiTypes';
+import type { LoadFailure } from './loadFailure';
 
 /** One figure card; every figure arrives as finished display text. */
 export type DashboardCardData = {
@@ -93,4 +94,4 @@ export type RecentReport = {
 };
 
 export type RecentReportsResult =
-  { ok: true; reports: RecentReport[] } | { ok: false; reports: []; error: string };
+  { ok: true; reports: RecentReport[] } | (LoadFailure & { reports: [] });

@@ -1,8 +1,6 @@
-import type { Reaction, ReactionUserIds } from './messageTypes';
+import { isRecord } from '@/utils/isRecord';
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import type { Reaction, ReactionUserIds } from './messageTypes';
 
 function textsOf(list: unknown[]): string[] {
   const texts: string[] = [];
@@ -30,17 +28,13 @@ export function groupReactions(input: unknown): Map<string, string[]> {
   if (Array.isArray(input)) {
     for (let i = 0; i < input.length; i += 1) {
       const entry: unknown = input[i];
-      if (
-        isPlainObject(entry) &&
-        typeof entry.emoji === 'string' &&
-        typeof entry.userId === 'string'
-      ) {
+      if (isRecord(entry) && typeof entry.emoji === 'string' && typeof entry.userId === 'string') {
         appendUser(groups, entry.emoji, entry.userId);
       }
     }
     return groups;
   }
-  if (!isPlainObject(input)) return groups;
+  if (!isRecord(input)) return groups;
   const keys = Object.keys(input);
   for (let i = 0; i < keys.length; i += 1) {
     const key = keys[i];
@@ -51,7 +45,7 @@ export function groupReactions(input: unknown): Map<string, string[]> {
     } else if (typeof value === 'string') {
       appendUser(groups, value, key);
     } else if (
-      isPlainObject(value) &&
+      isRecord(value) &&
       typeof value.userId === 'string' &&
       typeof value.emoji === 'string'
     ) {
@@ -91,7 +85,7 @@ export function mapReactions(input: unknown): {
   const userIds: Record<string, string[]> = Object.create(null);
   const reactions: Reaction[] = [];
   if (input === undefined || input === null) return { reactions, userIds };
-  if (isPlainObject(input)) {
+  if (isRecord(input)) {
     const keys = Object.keys(input);
     let listsOnly = true;
     for (let i = 0; i < keys.length; i += 1) {

@@ -1,5 +1,7 @@
-import { api, type ApiResult } from '@/api/client';
+import { api, type ApiFailure, type ApiResult } from '@/api/client';
+import { isRecord } from '@/utils/isRecord';
 
+import { failureCodeOf } from './failureCodeOf';
 import { textOf } from './rawRecord';
 import type {
   AssistantConversation,
@@ -32,20 +34,18 @@ export const REQUEST_FAILED = 'Request failed';
 export const FINDINGS_PAGE_SIZE = 50;
 export const CONVERSATION_PAGE_SIZE = 50;
 
-export type IntelligenceFailure = { ok: false; error: string; code?: string };
+export type IntelligenceFailure = { ok: false; error: string; code?: ApiFailure['code'] };
 
 type Loose = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const objectsOf = <T>(value: unknown): T[] =>
-  Array.isArray(value) ? (value.filter(isObject) as T[]) : [];
+  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 
 function failure(result: ApiResult, withCode = false): IntelligenceFailure {
   const error = typeof result.error === 'string' && result.error ? result.error : REQUEST_FAILED;
   const out: IntelligenceFailure = { ok: false, error };
-  if (withCode && typeof result.code === 'string') out.code = result.code;
+  const code = withCode ? failureCodeOf(result.code) : undefined;
+  if (code !== undefined) out.code = code;
   return out;
 }
 
@@ -57,7 +57,7 @@ export async function getIntelligenceCapabilities(): Promise<
   const result = await api('intelligence_capabilities', {}, { method: 'GET' });
   if (result.ok !== true) return failure(result);
   const data = dataOf(result);
-  return { ok: true, data: isObject(data) ? data : {} };
+  return { ok: true, data: isRecord(data) ? data : {} };
 }
 
 /** True only when the capability's feature flag is exactly true. */
@@ -66,7 +66,7 @@ export function hasIntelligenceFeature(
   name: 'client_qa' | 'assistant',
 ): boolean {
   const features = capabilities?.features;
-  return isObject(features) && features[name] === true;
+  return isRecord(features) && features[name] === true;
 }
 
 export type ListFindingsOptions = { limit?: number; offset?: number; clientId?: string };
@@ -82,7 +82,7 @@ export async function listFindings(
   const result = await api('intelligence_findings_list', fields, { method: 'GET' });
   if (result.ok !== true) return failure(result);
   const data = dataOf(result);
-  const page = isObject(data) ? data : {};
+  const page = isRecord(data) ? data : {};
   return {
     ok: true,
     findings: objectsOf<Finding>(page.findings),
@@ -97,7 +97,7 @@ export async function getFinding(
   if (result.ok !== true) return failure(result);
   const data = dataOf(result);
   // null: the server holds no such finding for this person.
-  return { ok: true, data: isObject(data) ? (data as Finding) : null };
+  return { ok: true, data: isRecord(data) ? (data as Finding) : null };
 }
 
 /** Applies a transition; the server's result comes back as it is, failures included. */
@@ -136,7 +136,7 @@ export async function askIntelligence(
   if (result.ok !== true) return failure(result, true);
   const data = dataOf(result);
   // Without a record there is no answer; the screen reports it as such.
-  if (!isObject(data)) return { ok: false, error: 'No answer returned' };
+  if (!isRecord(data)) return { ok: false, error: 'No answer returned' };
   // Ids arrive as numbers or as texts; the app keeps them as texts.
   const answer = {
     ...data,
@@ -154,7 +154,7 @@ export async function listConversations(): Promise<
   const data = dataOf(result);
   const conversations = Array.isArray(data)
     ? data
-    : isObject(data)
+    : isRecord(data)
       ? data.conversations
       : undefined;
   return { ok: true, conversations: objectsOf<AssistantConversation>(conversations) };
@@ -170,7 +170,7 @@ export async function getConversation(
   const result = await api('intelligence_conversation_get', fields, { method: 'GET' });
   if (result.ok !== true) return failure(result);
   const data = dataOf(result);
-  const page = isObject(data) ? data : {};
+  const page = isRecord(data) ? data : {};
   return {
     ok: true,
     conversation: page.conversation ?? null,
@@ -195,10 +195,10 @@ export async function prepareHandoff(
   const result = await api('intelligence_handoff', fields, { method: 'POST' });
   if (result.ok !== true) return failure(result);
   const data = dataOf(result);
-  const destination = isObject(data) ? data.destination : undefined;
+  const destination = isRecord(data) ? data.destination : undefined;
   if (
-    !isObject(data) ||
-    !isObject(destination) ||
+    !isRecord(data) ||
+    !isRecord(destination) ||
     typeof destination.channel_id !== 'string' ||
     !destination.channel_id ||
     typeof data.message !== 'string'

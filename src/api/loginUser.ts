@@ -1,3 +1,6 @@
+import { isNonEmptyText } from '@/utils/isNonEmptyText';
+import { isRecord } from '@/utils/isRecord';
+
 /** The role names the portal signs people in with. */
 export const LOGIN_ROLES = [
   'owner',
@@ -30,21 +33,13 @@ export type LoginUser = {
   [member: string]: unknown;
 };
 
-type Loose = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isRoleLevel = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 5;
-
-const isNonEmptyText = (value: unknown): value is string =>
-  typeof value === 'string' && value.length > 0;
 
 /** The check a sign-in reply's user must pass before the session is stored. */
 export function isLoginUser(value: unknown): value is LoginUser {
   return (
-    isObject(value) &&
+    isRecord(value) &&
     isNonEmptyText(value.id) &&
     typeof value.name === 'string' &&
     typeof value.email === 'string' &&
@@ -62,7 +57,7 @@ export function isLoginUser(value: unknown): value is LoginUser {
  */
 export function toSessionUser(value: unknown): LoginUser | null {
   if (
-    !isObject(value) ||
+    !isRecord(value) ||
     !isNonEmptyText(value.id) ||
     typeof value.role !== 'string' ||
     !isRoleLevel(value.roleLevel)

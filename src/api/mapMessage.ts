@@ -1,3 +1,5 @@
+import { isPresent } from '@/utils/isPresent';
+
 import { mapReactions } from './groupReactions';
 import type { Message, MessageAttachment } from './messageTypes';
 import { requireRecord, textOf, type RawRecord } from './rawRecord';
@@ -17,16 +19,8 @@ function mapAttachments(messageId: string, value: unknown): MessageAttachment[] 
   });
 }
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** The first of two field values that is neither absent nor null. */
-const either = (first: unknown, second: unknown): unknown => (present(first) ? first : second);
-
-/** A text field: texts stay, numbers become their text, anything else "". */
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
-}
+const either = (first: unknown, second: unknown): unknown => (isPresent(first) ? first : second);
 
 function mentionsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
@@ -49,12 +43,12 @@ export function mapMessage(value: unknown): Message {
   const grouped = mapReactions(either(raw.reactionGroups, raw.reactions));
   const message: Message = {
     id,
-    channelId: text(either(raw.ch, raw.channelId)),
-    authorId: text(either(raw.u, either(raw.senderId, raw.userId))),
-    authorName: text(either(raw.uname, either(raw.senderName, raw.userName))),
-    text: text(raw.text),
-    createdAt: text(either(raw.ts, either(raw.createdAt, raw.timestamp))),
-    replyTo: present(raw.replyTo) ? (raw.replyTo as string) : null,
+    channelId: textOf(either(raw.ch, raw.channelId)),
+    authorId: textOf(either(raw.u, either(raw.senderId, raw.userId))),
+    authorName: textOf(either(raw.uname, either(raw.senderName, raw.userName))),
+    text: textOf(raw.text),
+    createdAt: textOf(either(raw.ts, either(raw.createdAt, raw.timestamp))),
+    replyTo: isPresent(raw.replyTo) ? (raw.replyTo as string) : null,
     isInternalNote: Boolean(raw.isInternalNote),
     deleted: Boolean(raw.deleted),
     attachments: mapAttachments(id, raw.attachments),
@@ -66,15 +60,15 @@ export function mapMessage(value: unknown): Message {
   };
   // Absent fields stay absent; null becomes absent for the optional texts.
   if (raw.authorAvatarUrl !== undefined) message.authorAvatarUrl = raw.authorAvatarUrl as string;
-  if (present(raw.editedAt)) message.editedAt = raw.editedAt as string;
+  if (isPresent(raw.editedAt)) message.editedAt = raw.editedAt as string;
   const threadOf = either(raw.thread, either(raw.threadOfMessageId, raw.replyTo));
-  if (present(threadOf)) message.threadOf = threadOf as string;
+  if (isPresent(threadOf)) message.threadOf = threadOf as string;
   if (raw.lastReplyAt !== undefined) message.lastReplyAt = raw.lastReplyAt as string | null;
   if (raw.seq !== undefined) message.seq = raw.seq as number | null;
-  if (present(raw.clientMsgId)) message.clientMsgId = raw.clientMsgId as string;
-  if (present(raw.kind)) message.kind = raw.kind as Message['kind'];
+  if (isPresent(raw.clientMsgId)) message.clientMsgId = raw.clientMsgId as string;
+  if (isPresent(raw.kind)) message.kind = raw.kind as Message['kind'];
   if (raw.meeting !== undefined) message.meeting = raw.meeting as Message['meeting'];
   if (raw.minutes !== undefined) message.minutes = raw.minutes as Message['minutes'];
-  if (present(raw.flagged)) message.flagged = raw.flagged;
+  if (isPresent(raw.flagged)) message.flagged = raw.flagged;
   return message;
 }

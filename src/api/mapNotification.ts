@@ -1,8 +1,9 @@
+import { isPresent } from '@/utils/isPresent';
+import { isRecord } from '@/utils/isRecord';
+
 import type { Notification } from './notificationTypes';
 
 type Raw = Record<string, unknown>;
-
-const isPresent = (value: unknown): boolean => value !== undefined && value !== null;
 
 function idText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -13,21 +14,17 @@ function idText(value: unknown): string | undefined {
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
-function isPlainObject(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Builds a notification from a raw server record. Partial or odd records never
  * fail: missing fields get their defaults.
  */
 export function mapNotification(raw: unknown): Notification {
-  const record: Raw = isPlainObject(raw) ? raw : {};
+  const record: Raw = isRecord(raw) ? raw : {};
   const notification: Notification = {
     id: idText(record.id) ?? '',
     type: text(record.type) ?? 'system',
     message: text(record.message) ?? '',
-    data: isPlainObject(record.data) ? record.data : {},
+    data: isRecord(record.data) ? record.data : {},
     read: isPresent(record.read) ? Boolean(record.read) : Boolean(record.isRead),
     sound: Boolean(record.sound),
   };

@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/isRecord';
+
 import type { RecentReport } from './dashboardTypes';
 import type { RawRecord } from './rawRecord';
 
@@ -5,9 +7,6 @@ import type { RawRecord } from './rawRecord';
 const SHOWN_TEXTS = ['period', 'nextWeekPlan'] as const;
 const PLAIN_TEXTS = ['url', 'type', 'createdAt'] as const;
 const LISTS = ['wins', 'concerns', 'workDone', 'keywordWins', 'keywordConcerns'] as const;
-
-const isRecord = (value: unknown): value is RawRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isShownText = (value: unknown): value is string | number =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));

@@ -1,7 +1,7 @@
+import { isPresent } from '@/utils/isPresent';
+
 import { textOf, type RawRecord } from './rawRecord';
 import type { StaffTask } from './taskTypes';
-
-const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 function checklistDoneCount(checklist: readonly unknown[]): number {
   return checklist.filter((entry) => {
@@ -26,12 +26,12 @@ export function mapStaffTask(
   else if (typeof raw.deadline === 'string') dueDate = raw.deadline;
   const checklist = Array.isArray(raw.checklist) ? raw.checklist : null;
   return {
-    id: present(raw.id) ? textOf(raw.id) : '',
+    id: isPresent(raw.id) ? textOf(raw.id) : '',
     taskCode: typeof raw.taskCode === 'string' ? raw.taskCode : null,
-    title: present(raw.title) ? textOf(raw.title, 'Untitled') : 'Untitled',
-    description: present(raw.description) ? textOf(raw.description) : '',
-    status: present(raw.status) ? textOf(raw.status, 'To Do') : 'To Do',
-    priority: present(raw.priority) ? textOf(raw.priority, 'Normal') : 'Normal',
+    title: isPresent(raw.title) ? textOf(raw.title, 'Untitled') : 'Untitled',
+    description: isPresent(raw.description) ? textOf(raw.description) : '',
+    status: isPresent(raw.status) ? textOf(raw.status, 'To Do') : 'To Do',
+    priority: isPresent(raw.priority) ? textOf(raw.priority, 'Normal') : 'Normal',
     assigneeIds,
     assigneeNames: assigneeIds.map((id) => userNames.get(id) ?? id),
     clientId: typeof raw.clientId === 'string' ? raw.clientId : null,

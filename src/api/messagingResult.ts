@@ -1,7 +1,9 @@
-import type { ApiResult } from '@/api/client';
+import type { ApiFailure, ApiResult } from '@/api/client';
+
+import { failureCodeOf } from './failureCodeOf';
 
 /** A failure as the list wrappers and small result records carry it. */
-export type Failure = { ok: false; error: string; code?: string };
+export type Failure = { ok: false; error: string; code?: ApiFailure['code'] };
 
 export function failureOf(result: ApiResult | unknown): Failure {
   const fields = (result !== null && typeof result === 'object' ? result : {}) as ApiResult;
@@ -9,7 +11,8 @@ export function failureOf(result: ApiResult | unknown): Failure {
     ok: false,
     error: typeof fields.error === 'string' ? fields.error : '',
   };
-  if (typeof fields.code === 'string') failure.code = fields.code;
+  const code = failureCodeOf(fields.code);
+  if (code !== undefined) failure.code = code;
   return failure;
 }
 

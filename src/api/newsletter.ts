@@ -1,6 +1,7 @@
 import { api, apiUpload, type ApiResult } from '@/api/client';
 import { appendFilePart } from '@/platform/fileUpload';
 import { logError } from '@/platform/logger';
+import { isRecord } from '@/utils/isRecord';
 
 import { coverFilePart } from './coverFilePart';
 import { mapNewsletterPost } from './mapNewsletterPost';
@@ -41,9 +42,6 @@ export const COVER_UPLOAD_ACTION = 'mobile_upload_newsletter_cover';
 type Reply = Record<string, unknown>;
 
 const member = (result: ApiResult, name: string): unknown => (result as Reply)[name];
-
-const isRecord = (value: unknown): value is Reply =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The list's records as they arrive; entries that are not records have nothing to show. */
 const recordsOf = <T>(value: unknown): T[] =>

@@ -1,25 +1,24 @@
+import { isPresent } from '@/utils/isPresent';
+import { isRecord } from '@/utils/isRecord';
+
 import { groupOf } from './groupOf';
 import { textOf, type RawRecord } from './rawRecord';
 import type { ClientTask } from './taskTypes';
-
-const isRecord = (value: unknown): value is RawRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 /** A client task from its raw record and the `users` of the same reply. */
 export function normalizeTask(raw: RawRecord, users: readonly unknown[]): ClientTask {
   const assignee = users.find(
     (user): user is RawRecord => isRecord(user) && user.id === raw.assignedTo,
   );
-  const assigneeName = assignee && present(assignee.name) ? textOf(assignee.name, 'Team') : 'Team';
+  const assigneeName =
+    assignee && isPresent(assignee.name) ? textOf(assignee.name, 'Team') : 'Team';
   return {
-    id: present(raw.id) ? textOf(raw.id) : '',
-    title: present(raw.title) ? textOf(raw.title, 'Task') : 'Task',
-    status: present(raw.status) ? textOf(raw.status) : '',
+    id: isPresent(raw.id) ? textOf(raw.id) : '',
+    title: isPresent(raw.title) ? textOf(raw.title, 'Task') : 'Task',
+    status: isPresent(raw.status) ? textOf(raw.status) : '',
     group: groupOf(raw),
     rejected: raw.clientRejected === true,
-    priority: present(raw.priority) ? textOf(raw.priority, 'Medium') : 'Medium',
+    priority: isPresent(raw.priority) ? textOf(raw.priority, 'Medium') : 'Medium',
     deadline: typeof raw.deadline === 'string' && raw.deadline !== '' ? raw.deadline : null,
     assigneeName,
     assigneeRoleLevel:

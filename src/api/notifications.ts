@@ -1,4 +1,5 @@
 import { api, type ApiResult } from '@/api/client';
+import { isRecord } from '@/utils/isRecord';
 
 import { mapNotification } from './mapNotification';
 import type {
@@ -34,9 +35,6 @@ const errorText = (result: ApiResult): string => {
   const error = member(result, 'error');
   return typeof error === 'string' ? error : '';
 };
-
-const isObject = (value: unknown): value is Reply =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
@@ -79,7 +77,7 @@ export async function getNotifPrefs(): Promise<NotifPrefsResult> {
   const result = await api('mobile_get_notif_prefs', {}, { method: 'POST' });
   if (result.ok !== true) return { ok: false, prefs: {}, error: errorText(result) };
   const prefs = member(result, 'prefs');
-  return { ok: true, prefs: isObject(prefs) ? (prefs as Partial<NotifPrefs>) : {} };
+  return { ok: true, prefs: isRecord(prefs) ? (prefs as Partial<NotifPrefs>) : {} };
 }
 
 /** Saves the mute settings; always the whole set. */
@@ -94,7 +92,7 @@ export async function listDevices(): Promise<DeviceListResult> {
   const devices = member(result, 'devices');
   return {
     ok: true,
-    devices: Array.isArray(devices) ? (devices.filter(isObject) as Device[]) : [],
+    devices: Array.isArray(devices) ? (devices.filter(isRecord) as Device[]) : [],
   };
 }
 

@@ -1,3 +1,6 @@
+import { isPresent } from '@/utils/isPresent';
+import { isRecord } from '@/utils/isRecord';
+
 /** A raw server record: a JSON object. */
 export type RawRecord = Record<string, unknown>;
 
@@ -6,17 +9,15 @@ export type RawRecord = Record<string, unknown>;
  * caller's result turns into a failure instead of a half-made value.
  */
 export function requireRecord(value: unknown, what: string): RawRecord {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`Malformed ${what} record`);
-  }
-  return value as RawRecord;
+  if (!isRecord(value)) throw new TypeError(`Malformed ${what} record`);
+  return value;
 }
 
 /** The first of the named fields that is neither absent nor null. */
 export function firstPresent(raw: RawRecord, ...names: string[]): unknown {
   for (const name of names) {
     const value = raw[name];
-    if (value !== undefined && value !== null) return value;
+    if (isPresent(value)) return value;
   }
   return undefined;
 }

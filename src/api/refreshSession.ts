@@ -1,3 +1,6 @@
+import { isNonEmptyText } from '@/utils/isNonEmptyText';
+import { isRecord } from '@/utils/isRecord';
+
 import { REQUEST_TIMEOUT_MS } from './apiConstants';
 import { notifyAuthError } from './authErrorHandler';
 import { API_BASE_URL } from './config';
@@ -7,12 +10,6 @@ import { clearTokens, getTokenGeneration, loadTokens, saveTokens } from './token
 export type RefreshOutcome = 'refreshed' | 'expired' | 'unavailable';
 
 let inFlight: Promise<RefreshOutcome> | null = null;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-const nonEmptyText = (value: unknown): value is string =>
-  typeof value === 'string' && value.length > 0;
 
 async function expire(): Promise<RefreshOutcome> {
   // The handler runs while the old access token is still held (it unregisters the push token).
@@ -36,10 +33,15 @@ async function runRefresh(): Promise<RefreshOutcome> {
       },
       REQUEST_TIMEOUT_MS,
     );
-    if (reply.kind !== 'json' || !isObject(reply.json)) return 'unavailable';
+    if (reply.kind !== 'json' || !isRecord(reply.json)) return 'unavailable';
     const { status, json } = reply;
     const success = status >= 200 && status < 300;
-    if (success && json.ok === true && nonEmptyText(json.access) && nonEmptyText(json.refresh)) {
+    if (
+      success &&
+      json.ok === true &&
+      isNonEmptyText(json.access) &&
+      isNonEmptyText(json.refresh)
+    ) {
       await saveTokens(json.access, json.refresh, generation);
       return 'refreshed';
     }

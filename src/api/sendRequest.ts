@@ -1,8 +1,9 @@
 import type { HttpBody } from '@/platform/http';
 import { logError } from '@/platform/logger';
+import { isRecord } from '@/utils/isRecord';
 
-import { API_ERROR_TEXT, NO_REFRESH_ACTIONS, PUBLIC_ACTIONS } from './apiConstants';
-import type { ApiErrorCode, ApiFailure, ApiResult } from './apiTypes';
+import { API_ERRORS, NO_REFRESH_ACTIONS, PUBLIC_ACTIONS } from './apiConstants';
+import type { ApiErrorCode, ApiFailure, ApiResult, FixedApiErrorCode } from './apiTypes';
 import { API_BASE_URL } from './config';
 import { fetchJsonWithTimeout, type JsonReadOutcome } from './fetchJsonWithTimeout';
 import { refreshAccess } from './refreshSession';
@@ -21,14 +22,9 @@ export type PreparedRequest = {
   isRetry?: boolean;
 };
 
-type FixedCode = keyof typeof API_ERROR_TEXT;
-
-export function clientFailure(code: FixedCode): ApiFailure {
-  return { ok: false, error: API_ERROR_TEXT[code], code };
+export function clientFailure(code: FixedApiErrorCode): ApiFailure {
+  return { ok: false, error: API_ERRORS[code].text, code };
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 function interpret(reply: Exclude<JsonReadOutcome, { kind: 'failed' }>): ApiResult {
   const { status } = reply;
@@ -54,7 +50,7 @@ function interpret(reply: Exclude<JsonReadOutcome, { kind: 'failed' }>): ApiResu
     return clientFailure('BAD_RESPONSE');
   }
   const json = reply.json;
-  if (!isObject(json)) {
+  if (!isRecord(json)) {
     logError(new Error('Unexpected API response shape.'), {
       area: 'api-invalid-response',
       code: 'BAD_RESPONSE',

@@ -21,6 +21,7 @@ export type ClientTask = {
 };
 
 export type ClientTasksResult = {
+  ok: true;
   tasks: ClientTask[];
   /** When the list was loaded, ISO 8601. */
   loadedAt: string;
@@ -46,6 +47,7 @@ export type StaffTask = {
 };
 
 export type StaffTasksResult = {
+  ok: true;
   tasks: StaffTask[];
   me: string;
   roleLevel: number;

@@ -1,5 +1,7 @@
 import { api, type ApiResult } from '@/api/client';
+import { isRecord } from '@/utils/isRecord';
 
+import { failedLoad, type LoadFailure } from './loadFailure';
 import { mapStaffTask } from './mapStaffTask';
 import { nameTable } from './nameTable';
 import { normalizeTask } from './normalizeTask';
@@ -19,27 +21,18 @@ export type {
   StaffTasksResult,
 } from './taskTypes';
 
-export const LOAD_TASKS_FAILED = 'Could not load tasks.';
-
-const isRecord = (value: unknown): value is RawRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const listOf = (reply: RawRecord, name: string): unknown[] => {
   const value = reply[name];
   return Array.isArray(value) ? value : [];
 };
 
-function failure(result: ApiResult): Error {
-  const error = (result as RawRecord).error;
-  return new Error(typeof error === 'string' && error ? error : LOAD_TASKS_FAILED);
-}
-
-/** The signed-in client's tasks. Rejects with a sentence when the server refuses. */
-export async function loadClientTasks(): Promise<ClientTasksResult> {
+/** The signed-in client's tasks, or why they could not be read; never rejects. */
+export async function loadClientTasks(): Promise<ClientTasksResult | LoadFailure> {
   const result = await api('load', undefined, { method: 'GET' });
-  if (result.ok !== true) throw failure(result);
+  if (result.ok !== true) return failedLoad(result);
   const users = listOf(result, 'users');
   return {
+    ok: true,
     tasks: listOf(result, 'tasks')
       .filter(isRecord)
       .map((raw) => normalizeTask(raw, users)),
@@ -66,14 +59,15 @@ export function saveTaskStatus(taskId: string, status: string): Promise<ApiResul
   return api('tasks_hq_save', { task: { id: taskId, status } }, { method: 'POST' });
 }
 
-/** The agency's task board. Rejects with a sentence when the server refuses. */
-export async function loadStaffTasks(): Promise<StaffTasksResult> {
+/** The agency's task board, or why it could not be read; never rejects. */
+export async function loadStaffTasks(): Promise<StaffTasksResult | LoadFailure> {
   const result = await api('tasks_hq_feed');
-  if (result.ok !== true) throw failure(result);
+  if (result.ok !== true) return failedLoad(result);
   const userNames = nameTable(listOf(result, 'users'));
   const clientNames = nameTable(listOf(result, 'clients'));
   const { me, roleLevel } = result as RawRecord;
   return {
+    ok: true,
     tasks: listOf(result, 'tasks')
       .filter(isRecord)
       .map((raw) => mapStaffTask(raw, userNames, clientNames)),

@@ -1,5 +1,7 @@
 import { parseUrl, type ParsedUrl } from '@/platform/url';
 
+import { textOrEmpty } from '@/utils/textOrEmpty';
+
 import { API_BASE_URL, PUBLIC_PORTAL_URL } from './config';
 import { getAccessToken } from './tokenStore';
 
@@ -29,8 +31,6 @@ function isTrustedHost(host: string): boolean {
 const isApiHost = (host: string): boolean => !!API_HOST && host.toLowerCase() === API_HOST;
 
 /** Server records are not always what they claim: anything but a text counts as empty. */
-const asText = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function hasBadSegments(path: string): boolean {
   return path.includes('\\') || path.includes('//') || path.split('/').some(isDotSegment);
 }
@@ -50,7 +50,7 @@ function pathPart(value: string): string | null {
 
 /** True when the path of an address hides traversal, doubled slashes or backslashes, however often it is encoded. */
 export function hasUnsafeUrlPath(value: unknown): boolean {
-  let path = pathPart(asText(value));
+  let path = pathPart(textOrEmpty(value));
   if (path === null) return false;
   for (let pass = 1; pass <= MAX_DECODE_PASSES; pass += 1) {
     let decoded: string;
@@ -68,7 +68,7 @@ export function hasUnsafeUrlPath(value: unknown): boolean {
 
 /** The decoded path of a protected portal file (uploads and reports), or null. */
 export function protectedFilePath(raw: unknown): string | null {
-  const value = asText(raw);
+  const value = textOrEmpty(raw);
   let path = value;
   if (HTTPS_PREFIX.test(value)) {
     const url = parse(value);
@@ -88,7 +88,7 @@ export function protectedFilePath(raw: unknown): string | null {
 
 /** An address on a trusted host (or a path on the API host), normalised; else the empty text. */
 export function safeRemoteUrl(raw: unknown): string {
-  const value = asText(raw);
+  const value = textOrEmpty(raw);
   if (!value) return '';
   if (value.startsWith('/') && !value.startsWith('//') && !value.includes('\\')) {
     if (!API_BASE_URL) return '';
@@ -104,7 +104,7 @@ export function safeRemoteUrl(raw: unknown): string {
 
 /** A normalised HTTPS address on any host, for opening outside the app; else the empty text. */
 export function safeExternalHttpsUrl(raw: unknown): string {
-  const value = asText(raw);
+  const value = textOrEmpty(raw);
   if (!value) return '';
   const url = parse(value);
   if (!url || url.protocol !== 'https:' || url.username || url.password) return '';
@@ -113,7 +113,7 @@ export function safeExternalHttpsUrl(raw: unknown): string {
 
 /** The address to load for a file field: protected files go through the API; else the empty text. */
 export function authFileUrl(raw: unknown): string {
-  const value = asText(raw);
+  const value = textOrEmpty(raw);
   if (!value || hasUnsafeUrlPath(value)) return '';
   const path = protectedFilePath(value);
   if (path !== null) {
@@ -140,7 +140,7 @@ function isCoverAddress(value: string): boolean {
  * host itself.
  */
 export function authFileHeaders(raw: unknown): Record<string, string> {
-  const value = asText(raw);
+  const value = textOrEmpty(raw);
   const token = getAccessToken();
   if (!value || !token) return {};
   const target = parse(authFileUrl(value));

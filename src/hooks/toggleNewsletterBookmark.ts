@@ -1,9 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { bookmarkNewsletter, unbookmarkNewsletter, type NewsletterPost } from '@/api/newsletter';
+import { newsletterKeys } from '@/state/queries';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
-
-import { newsletterKeys } from './newsletterKeys';
 
 /** Whether the post is among the cached bookmarks (no data: not bookmarked). */
 export function isBookmarked(

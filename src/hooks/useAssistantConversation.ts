@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { apiErrorCode } from '@/api/client';
 import {
   askIntelligence,
   CONVERSATION_PAGE_SIZE,
@@ -11,9 +12,9 @@ import {
 import { sendMessage } from '@/api/messages';
 import { alerts } from '@/platform/alerts';
 import { useAuth } from '@/state/auth';
+import { assistantKeys } from '@/state/queries';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 
-import { assistantKeys } from './assistantKeys';
 import {
   askIdempotencyKey,
   entryFromMessage,
@@ -176,7 +177,7 @@ export function useAssistantConversation(routeConversationId: string, seedQuesti
       if (!isSessionEpochCurrent(started)) return;
       if (!proposal.ok) {
         // A reply that held no proposal is a failed hand-off, not a refused one.
-        const broken = proposal.code === 'BAD_RESPONSE';
+        const broken = apiErrorCode(proposal) === 'BAD_RESPONSE';
         alerts.alert(broken ? 'Handoff failed' : 'Handoff unavailable', proposal.error);
         return;
       }

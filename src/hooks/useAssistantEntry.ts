@@ -2,8 +2,8 @@ import { useQuery } from '@tanstack/react-query';
 
 import { hasIntelligenceFeature, listConversations } from '@/api/intelligence';
 import { useAuth } from '@/state/auth';
+import { assistantKeys } from '@/state/queries';
 
-import { assistantKeys } from './assistantKeys';
 import { useIntelligenceCapabilities } from './useIntelligence';
 
 const CLIENT_ROLE_LEVEL = 5;

@@ -12,9 +12,9 @@ import {
   type UserSummary,
 } from '@/api/messages';
 import { useMessages } from '@/state/messages';
+import { channelKeys } from '@/state/queries';
 import { useToast } from '@/state/toast';
 
-import { channelKeys } from './channelKeys';
 import { useChannelInList } from './useChannelInList';
 import { useMountedRef } from './useMountedRef';
 

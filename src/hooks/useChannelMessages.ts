@@ -24,10 +24,12 @@ import {
   type OutboxItem,
   type WithdrawOutcome,
 } from '@/state/outbox';
+import { channelKeys } from '@/state/queries';
 import { useToast } from '@/state/toast';
 import { genClientMsgId } from '@/utils/genClientMsgId';
 
 import { mergeChannelRows } from './mergeChannelRows';
+import { messageLoadErrorText } from './messageLoadErrorText';
 import { outboxItemToMessage } from './outboxItemToMessage';
 
 const PAGE_SIZE = 50;
@@ -363,7 +365,7 @@ export function useChannelMessages(channelId: string): ChannelMessages {
   const markRead = useCallback(
     async (seq: number) => {
       useMessages.getState().markReadLocal(channelId, seq);
-      queryClient.setQueryData<unknown>(['channels'], (cached: unknown) => {
+      queryClient.setQueryData<unknown>(channelKeys.all, (cached: unknown) => {
         if (!Array.isArray(cached)) return cached;
         return cached.map((entry: Channel) =>
           entry && entry.id === channelId
@@ -381,7 +383,7 @@ export function useChannelMessages(channelId: string): ChannelMessages {
         );
       });
       const result = await markReadOnServer(channelId, seq);
-      if (!result.ok) void queryClient.invalidateQueries({ queryKey: ['channels'] });
+      if (!result.ok) void queryClient.invalidateQueries({ queryKey: channelKeys.all });
     },
     [channelId, queryClient],
   );
@@ -391,7 +393,7 @@ export function useChannelMessages(channelId: string): ChannelMessages {
     hasMore: storedHasMore ?? true,
     isLoading,
     isLoadingOlder,
-    loadError: storeError ?? queueError,
+    loadError: storeError ? messageLoadErrorText(storeError) : queueError,
     retryLoad,
     loadOlder,
     send,

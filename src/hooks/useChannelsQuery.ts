@@ -3,12 +3,9 @@ import { useQuery } from '@tanstack/react-query';
 import { listChannels, type Channel } from '@/api/messages';
 import { logError } from '@/platform/logger';
 import { useMessages } from '@/state/messages';
-import { QUERY_STALE_TIME_MS } from '@/state/queryClient';
+import { channelKeys, CHANNELS_STALE_TIME_MS } from '@/state/queries';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 
-import { channelKeys } from './channelKeys';
-
-export const CHANNELS_STALE_TIME_MS = QUERY_STALE_TIME_MS;
 /** How often the list is fetched again while the messages tab is in front. */
 export const CHANNELS_REFRESH_MS = 60000;
 export const LOAD_CHANNELS_FAILED = 'Failed to load channels';

@@ -8,10 +8,10 @@ import {
   type ClientTask,
   type ClientTaskVerb,
 } from '@/api/tasks';
+import { taskKeys } from '@/state/queries';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 
-import { taskKeys } from './taskKeys';
 import { useMountedRef } from './useMountedRef';
 
 const VERB_DONE: Record<ClientTaskVerb, string> = {

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { publishNewsletter, updateNewsletter, type NewsletterAudience } from '@/api/newsletter';
+import { newsletterKeys } from '@/state/queries';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 import { slugify } from '@/utils/slugify';
@@ -14,7 +15,6 @@ import {
   type SaveKind,
 } from './buildNewsletterFields';
 import { addComposeTag } from './composeTags';
-import { newsletterKeys } from './newsletterKeys';
 import { useComposeCover } from './useComposeCover';
 import { useMountedRef } from './useMountedRef';
 import { useNewsletterPost } from './useNewsletterPost';

@@ -2,9 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { completeTask, type DashboardItem } from '@/api/dashboard';
+import { dashboardKeys } from '@/state/queries';
 import { useToast } from '@/state/toast';
 
-import { dashboardKeys } from './dashboardKeys';
 import { useMountedRef } from './useMountedRef';
 
 export const TASK_COMPLETED = 'Task marked complete';

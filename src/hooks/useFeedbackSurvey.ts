@@ -2,9 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { FEEDBACK_COMMENT_MAX, saveFeedback } from '@/api/feedback';
+import { dashboardKeys } from '@/state/queries';
 import { useToast } from '@/state/toast';
-
-import { dashboardKeys } from './dashboardKeys';
 
 export const RATING_REQUIRED = 'Please choose a satisfaction rating.';
 export const FEEDBACK_SENT = 'Thank you — your feedback was submitted.';

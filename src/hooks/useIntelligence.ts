@@ -12,11 +12,12 @@ import {
 } from '@/api/intelligence';
 import { useAuth } from '@/state/auth';
 import { bumpIntelligenceEpoch } from '@/state/intelligenceEpoch';
+import {
+  CAPABILITIES_STALE_TIME_MS,
+  FINDINGS_STALE_TIME_MS,
+  intelligenceKeys,
+} from '@/state/queries';
 
-import { intelligenceKeys } from './intelligenceKeys';
-
-export const CAPABILITIES_STALE_TIME_MS = 60000;
-export const FINDINGS_STALE_TIME_MS = 30000;
 export const TRANSITION_FAILED = 'Transition failed';
 
 export function useIntelligenceCapabilities() {

@@ -13,6 +13,7 @@ import {
 import { alerts } from '@/platform/alerts';
 import { useAuth } from '@/state/auth';
 import { useToast } from '@/state/toast';
+import { textOrEmpty } from '@/utils/textOrEmpty';
 
 import { minutesAccess, type MinutesAccess } from './minutesAccess';
 import { useMountedRef } from './useMountedRef';
@@ -47,8 +48,6 @@ export type MeetingMinutes = {
   /** Sends the minutes back; resolves true when the server took it. */
   sendBack: (reason: string) => Promise<boolean>;
 };
-
-const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /**
  * One meeting's minutes on their way from the host's draft to the client:

@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getNewsletterAnalytics, type NewsletterAnalyticsRow } from '@/api/newsletter';
+import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from '@/state/queries';
 
-import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from './newsletterKeys';
 import { useSignedInSession } from './useSignedInSession';
 
 export const LOAD_ANALYTICS_FAILED = 'Failed to load analytics';

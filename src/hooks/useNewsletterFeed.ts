@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { listNewsletters, type NewsletterFilter, type NewsletterPost } from '@/api/newsletter';
+import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from '@/state/queries';
 
-import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from './newsletterKeys';
 import { useSignedInSession } from './useSignedInSession';
 
 export const LOAD_FEED_FAILED = 'Failed to load newsletter posts';

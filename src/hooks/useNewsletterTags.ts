@@ -1,8 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { getNewsletterTags, type NewsletterTag } from '@/api/newsletter';
+import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from '@/state/queries';
 
-import { NEWSLETTER_STALE_TIME_MS, newsletterKeys } from './newsletterKeys';
 import { useSignedInSession } from './useSignedInSession';
 
 /** A failed load gives no tags, never an error. */

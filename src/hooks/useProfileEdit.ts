@@ -4,6 +4,8 @@ import { saveMyProfile } from '@/api/auth';
 import { useAuth } from '@/state/auth';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
+import { isRecord } from '@/utils/isRecord';
+import { textOrEmpty } from '@/utils/textOrEmpty';
 
 import { mergeProfileReply } from './mergeProfileReply';
 
@@ -13,8 +15,6 @@ export const PROFILE_SAVED = 'Profile updated.';
 export type ProfileForm = { displayName: string; phone: string; bio: string; timezone: string };
 
 const EMPTY_FORM: ProfileForm = { displayName: '', phone: '', bio: '', timezone: '' };
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The "Edit profile" dialog: its form, its message and the save. */
 export function useProfileEdit() {
@@ -27,10 +27,10 @@ export function useProfileEdit() {
     const user = useAuth.getState().user;
     setForm({
       // An empty display name is kept as typed; only a missing one falls back to the name.
-      displayName: text(user?.displayName ?? user?.name),
-      phone: text(user?.phone),
-      bio: text(user?.bio),
-      timezone: text(user?.timezone),
+      displayName: textOrEmpty(user?.displayName ?? user?.name),
+      phone: textOrEmpty(user?.phone),
+      bio: textOrEmpty(user?.bio),
+      timezone: textOrEmpty(user?.timezone),
     });
     setMessage(null);
     setVisible(true);
@@ -61,8 +61,8 @@ export function useProfileEdit() {
     }
     const { user, setUser } = useAuth.getState();
     const saved = (result as Record<string, unknown>).user;
-    if (user && typeof saved === 'object' && saved !== null && !Array.isArray(saved)) {
-      setUser(mergeProfileReply(user, saved as Record<string, unknown>));
+    if (user && isRecord(saved)) {
+      setUser(mergeProfileReply(user, saved));
     }
     setVisible(false);
     useToast.getState().show(PROFILE_SAVED, 'success');

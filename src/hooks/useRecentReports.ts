@@ -1,15 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { getRecentReports, REPORTS_LOAD_FAILED, type RecentReport } from '@/api/dashboard';
+import { getRecentReports, type RecentReport } from '@/api/dashboard';
+import { dashboardKeys, RECENT_REPORTS_STALE_TIME_MS } from '@/state/queries';
 
-import { dashboardKeys } from './dashboardKeys';
+import { loadFailureText } from './loadFailureText';
 
-export const RECENT_REPORTS_STALE_TIME_MS = 60000;
+export const REPORTS_LOAD_FAILED = 'Could not load recent reports.';
+export const REPORTS_INVALID = 'The server returned an invalid reports response.';
 
 /** Reads the reports; a refused read becomes a failed query with its sentence. */
 export async function fetchRecentReports(): Promise<RecentReport[]> {
   const result = await getRecentReports();
-  if (!result.ok) throw new Error(result.error || REPORTS_LOAD_FAILED);
+  if (!result.ok) {
+    throw new Error(
+      loadFailureText(result, { failed: REPORTS_LOAD_FAILED, malformed: REPORTS_INVALID }),
+    );
+  }
   return result.reports;
 }
 

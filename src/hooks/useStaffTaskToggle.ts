@@ -2,10 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 
 import { saveTaskStatus, type StaffTask } from '@/api/tasks';
+import { taskKeys } from '@/state/queries';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 
-import { taskKeys } from './taskKeys';
 import { useMountedRef } from './useMountedRef';
 
 /** The status a done toggle writes: a done task reopens as "In Progress". */

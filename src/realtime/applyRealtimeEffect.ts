@@ -3,6 +3,7 @@ import { threadKey, useMessages } from '@/state/messages';
 import { useNotifications } from '@/state/notifications';
 
 import { applyMessageNew, applyReaction, applyThreadMutation } from '@/realtime/appliers';
+import { channelKeys, dashboardKeys, newsletterKeys } from '@/state/queries';
 import { buildRealtimeNotification } from './buildRealtimeNotification';
 import { handleIncomingMessageSideEffects } from './incomingMessageSideEffects';
 import { showNewsletterToast } from './newsletterToast';
@@ -40,7 +41,7 @@ function applyNotification(d: Record<string, unknown>, source: RealtimeSource): 
   }
   store.prepend(notification);
   if (source === 'stream' && DASHBOARD_NOTIFICATION_TYPES.has(text(d.type))) {
-    invalidateRealtimeQuery(['dashboard']);
+    invalidateRealtimeQuery(dashboardKeys.dashboard);
   }
 }
 
@@ -60,7 +61,7 @@ export function applyRealtimeEffect(event: RealtimeEvent, source: RealtimeSource
       // A late or replayed copy of a message deleted in this session stays deleted.
       if (messages.deletedMessageIds.has(threadKey(channelId, message.id))) return;
       applyMessageNew(channelId, message);
-      if (!message.threadOf) invalidateRealtimeQuery(['channels']);
+      if (!message.threadOf) invalidateRealtimeQuery(channelKeys.all);
       handleIncomingMessageSideEffects(channelId, message);
       return;
     }
@@ -89,15 +90,15 @@ export function applyRealtimeEffect(event: RealtimeEvent, source: RealtimeSource
       messages.setPresence(text(d.userId), text(d.status));
       return;
     case 'channel_update':
-      invalidateRealtimeQuery(['channels']);
+      invalidateRealtimeQuery(channelKeys.all);
       return;
     case 'notification':
       applyNotification(d, source);
       return;
     case 'newsletter':
       if (source !== 'stream') return;
-      invalidateRealtimeQuery(['newsletter', 'feed']);
-      invalidateRealtimeQuery(['newsletter', 'tags']);
+      invalidateRealtimeQuery(newsletterKeys.feed);
+      invalidateRealtimeQuery(newsletterKeys.tags);
       showNewsletterToast(d);
       return;
     default:

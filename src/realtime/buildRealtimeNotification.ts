@@ -1,23 +1,22 @@
 import type { Notification } from '@/api/notificationTypes';
+import { isPresent } from '@/utils/isPresent';
 
 import type { RealtimeSource } from './realtimeEvent';
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
 /** The first of the values that is neither absent nor null. */
 function firstPresent(...values: unknown[]): unknown {
-  return values.find(present);
+  return values.find(isPresent);
 }
 
 const optionalText = (value: unknown): string | undefined =>
-  present(value) ? String(value) : undefined;
+  isPresent(value) ? String(value) : undefined;
 
 function notificationType(payload: Record<string, unknown>, source: RealtimeSource): string {
   const type = payload.type;
-  if (source === 'stream') return present(type) ? String(type) : 'system';
+  if (source === 'stream') return isPresent(type) ? String(type) : 'system';
   // A polled entry that carries its fields at the top level has the event
   // name itself as its type.
-  const text = present(type) ? String(type) : '';
+  const text = isPresent(type) ? String(type) : '';
   return text && text !== 'notification' ? text : 'system';
 }
 
@@ -44,7 +43,7 @@ export function buildRealtimeNotification(
     message: String(firstPresent(payload.message, payload.title) ?? ''),
     data: data && typeof data === 'object' ? (data as Record<string, unknown>) : {},
     read: source === 'poll' ? readFlag(payload) : false,
-    createdAt: present(createdAt) ? String(createdAt) : new Date(now).toISOString(),
+    createdAt: isPresent(createdAt) ? String(createdAt) : new Date(now).toISOString(),
     sound: !!payload.sound,
   };
   const fromUserId = optionalText(payload.fromUserId);

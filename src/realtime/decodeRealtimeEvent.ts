@@ -1,10 +1,8 @@
+import { isPresent } from '@/utils/isPresent';
+import { isRecord } from '@/utils/isRecord';
+
 import type { RealtimeEvent } from './realtimeEvent';
 import { leadingSequence } from './sequenceNumber';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
-const present = (value: unknown): boolean => value !== undefined && value !== null;
 
 /**
  * One entry of a poll reply → `RealtimeEvent`, or null when the entry is not
@@ -19,15 +17,15 @@ export function decodeRealtimeEvent(entry: unknown): RealtimeEvent | null {
   let seq: number;
   if (typeof record.seq === 'number') {
     seq = record.seq;
-  } else if (present(record.id)) {
+  } else if (isPresent(record.id)) {
     seq = leadingSequence(String(record.id));
-  } else if (isRecord(data) && present(data.seq)) {
+  } else if (isRecord(data) && isPresent(data.seq)) {
     seq = leadingSequence(String(data.seq));
   } else {
     seq = 0;
   }
 
-  const type = present(record.type) ? String(record.type) : '';
+  const type = isPresent(record.type) ? String(record.type) : '';
   if (!type) return null;
 
   return { seq, type, d: isRecord(data) ? data : record };

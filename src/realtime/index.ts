@@ -1,4 +1,10 @@
 // The realtime client: the event stream, the polling fallback, stream health and the query bridge.
+// The app reaches it through this module (the root layout also reaches the query
+// bridge alone), and loading it hands the private-data wipe its realtime steps.
+import { registerRealtimeWipeSteps } from './registerRealtimeWipeSteps';
+
+registerRealtimeWipeSteps();
+
 export {
   getTransportState,
   isCurrentActor,

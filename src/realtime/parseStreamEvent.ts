@@ -1,9 +1,8 @@
+import { isRecord } from '@/utils/isRecord';
+
 import type { RealtimeEvent } from './realtimeEvent';
 import { leadingSequence } from './sequenceNumber';
 import type { SseMessage } from './sseDecoder';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * A dispatched stream message → `RealtimeEvent`; its id carries the

@@ -1,9 +1,13 @@
 import { plainStore } from '@/platform/plainStore';
+import {
+  removeStreamHealthRecord,
+  SSE_FAIL_COUNT_KEY,
+  SSE_SKIP_UNTIL_KEY,
+} from '@/state/streamHealthRecord';
 
 import { startPolling, stopPolling } from './polling';
 
-export const SSE_FAIL_COUNT_KEY = 'realtime_sse_fail_count';
-export const SSE_SKIP_UNTIL_KEY = 'realtime_skip_sse_until';
+export { SSE_FAIL_COUNT_KEY, SSE_SKIP_UNTIL_KEY };
 
 /** Stream failures in a row that switch the user to polling. */
 export const SSE_FAILURE_LIMIT = 3;
@@ -73,10 +77,5 @@ export async function shouldSkipSse(): Promise<boolean> {
 
 /** Forgets the health record (sign-out). Never rejects. */
 export async function resetRealtimeHealthState(): Promise<void> {
-  await serializeSseState(() =>
-    Promise.all([
-      plainStore.removeItem(SSE_FAIL_COUNT_KEY),
-      plainStore.removeItem(SSE_SKIP_UNTIL_KEY),
-    ]),
-  ).catch(() => undefined);
+  await serializeSseState(removeStreamHealthRecord).catch(() => undefined);
 }

@@ -1,7 +1,14 @@
 import { create } from 'zustand';
 
 import { logout, toSessionUser, whoami, type LoginUser } from '@/api/auth';
-import { clearTokens, loadTokens, setAuthErrorHandler, type ApiResult } from '@/api/client';
+import {
+  clearTokens,
+  isApiErrorCode,
+  loadTokens,
+  setAuthErrorHandler,
+  type ApiErrorCode,
+  type ApiResult,
+} from '@/api/client';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 
 import { clearPrivateSessionData } from './session';
@@ -20,7 +27,7 @@ export type AuthState = {
 };
 
 /** Failures that say nothing about the stored sign-in: the tokens stay. */
-const PASSING_CODES = new Set([
+const PASSING_CODES: ReadonlySet<ApiErrorCode> = new Set<ApiErrorCode>([
   'NETWORK',
   'TIMEOUT',
   'CANCELLED',
@@ -31,6 +38,7 @@ const PASSING_CODES = new Set([
 ]);
 
 export function isPassingFailure(code: string): boolean {
+  if (!isApiErrorCode(code)) return false;
   if (PASSING_CODES.has(code)) return true;
   const status = /^HTTP_(\d+)$/.exec(code);
   if (!status) return false;

@@ -2,7 +2,7 @@ import { focusManager, QueryClient } from '@tanstack/react-query';
 
 import { subscribeAppState } from '@/platform/appState';
 
-export const QUERY_STALE_TIME_MS = 30000;
+import { QUERY_STALE_TIME_MS } from './queries/staleTimes';
 
 /**
  * The app's one server-state cache. Queries that ask to be fetched again when

@@ -1,15 +1,15 @@
 import { clearImageCaches } from '@/platform/imageCache';
 import { Notifications } from '@/platform/notifications';
-import { resetRealtimeHealthState, stopAllTransports } from '@/realtime';
 import { bumpIntelligenceEpoch } from '@/state/intelligenceEpoch';
-import { useMessages } from '@/state/messages';
 import { useNotifications } from '@/state/notifications';
-import { clearOutboxFor } from '@/state/outbox';
+import { clearOutboxFor } from '@/state/outbox/clearOutboxFor';
 import { removeLightboxCopies } from '@/state/removeLightboxCopies';
 import { bumpSessionEpoch } from '@/state/sessionEpoch';
 import { clearSensitiveClipboard } from '@/utils/sensitiveClipboard';
 
+import { registeredWipeStep } from './registeredWipeSteps';
 import { clearSessionCaches } from './sessionCaches';
+import { removeStreamHealthRecord } from './streamHealthRecord';
 import { runWipeSteps, type WipeStep } from './wipeSteps';
 
 export { clearSessionCaches, setSessionQueryClient } from './sessionCaches';
@@ -17,18 +17,23 @@ export { clearSessionCaches, setSessionQueryClient } from './sessionCaches';
 /**
  * Everything that holds the previous person's data, in the order it is
  * emptied. Each step reaches its module only when it runs, so stores that
- * import the session store themselves are fine. The tapped push is not among
+ * import the session store themselves are fine. The realtime layer's two steps
+ * and the messages store's reset come from those modules when they load (they
+ * read who is signed in, so the wipe cannot import them); their places here
+ * stay whether or not they have loaded. The tapped push is not among
  * them: a tap made while nobody is signed in opens its screen after the next
  * sign-in, and the record of handled taps lives for the whole process.
  */
 export const WIPE_STEPS: readonly WipeStep[] = [
   {
     name: 'stop-realtime',
-    run: () => stopAllTransports(),
+    // Registered when the realtime layer loads; before that no transport exists.
+    run: () => registeredWipeStep('stop-realtime')?.(),
   },
   {
     name: 'reset-stream-health',
-    run: () => resetRealtimeHealthState(),
+    // The record outlives the process: without the realtime layer, it is removed directly.
+    run: () => (registeredWipeStep('reset-stream-health') ?? removeStreamHealthRecord)(),
   },
   {
     name: 'clear-query-cache',
@@ -36,7 +41,8 @@ export const WIPE_STEPS: readonly WipeStep[] = [
   },
   {
     name: 'reset-messages',
-    run: () => useMessages.getState().reset(),
+    // Registered when the store loads; it is held in memory only.
+    run: () => registeredWipeStep('reset-messages')?.(),
   },
   {
     name: 'reset-notifications',

@@ -1,3 +1,5 @@
+import { isPresent } from './isPresent';
+import { isRecord } from './isRecord';
 import { routePathFromTarget } from './routePathFromTarget';
 import { isRouteId, routeText } from './routeTarget';
 
@@ -6,11 +8,6 @@ export const NEWSLETTER_TAB_ROUTE = '/(tabs)/newsletter';
 
 type Fields = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
 const chatRoute = (channelId: string): string => `/chat/${encodeURIComponent(channelId)}`;
 
 /**
@@ -18,19 +15,19 @@ const chatRoute = (channelId: string): string => `/chat/${encodeURIComponent(cha
  * opens. Always a route: the notifications tab when nothing better fits.
  */
 export function notificationRoute(record: unknown, actionId?: string | null): string {
-  const own: Fields = isObject(record) ? record : {};
-  const fields: Fields = isObject(own.data) ? own.data : own;
+  const own: Fields = isRecord(record) ? record : {};
+  const fields: Fields = isRecord(own.data) ? own.data : own;
   const channelId = isRouteId(fields.channelId) ? fields.channelId : null;
 
   if (actionId === 'REPLY' && channelId) return chatRoute(channelId);
 
-  const deepLink = present(own.deepLink) ? own.deepLink : fields.deepLink;
+  const deepLink = isPresent(own.deepLink) ? own.deepLink : fields.deepLink;
   const linked = routePathFromTarget(deepLink);
   if (linked) return routeText(linked);
 
   const type = own.type;
   if ((type === 'mention' || type === 'message') && channelId) {
-    const messageId = present(fields.messageId) ? fields.messageId : fields.postId;
+    const messageId = isPresent(fields.messageId) ? fields.messageId : fields.postId;
     return isRouteId(messageId)
       ? routeText({ pathname: chatRoute(channelId), focus: messageId })
       : chatRoute(channelId);

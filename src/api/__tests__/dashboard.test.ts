@@ -44,16 +44,16 @@ describe('dashboard actions', () => {
   });
 
   test.each([
-    ['no sections', { ok: true }, 'The server returned an invalid dashboard response.'],
+    ['no sections', { ok: true }, { ok: false, reason: 'malformed' }],
+    ['sections not a list', { ok: true, sections: {} }, { ok: false, reason: 'malformed' }],
     [
-      'sections not a list',
-      { ok: true, sections: {} },
-      'The server returned an invalid dashboard response.',
+      'a refusal with its sentence',
+      { ok: false, error: 'Not allowed.' },
+      { ok: false, reason: 'failed', error: 'Not allowed.' },
     ],
-    ['a refusal with its sentence', { ok: false, error: 'Not allowed.' }, 'Not allowed.'],
-  ])('the dashboard rejects on %s', async (_case, body, message) => {
+  ])('the dashboard reports %s without rejecting', async (_case, body, failure) => {
     reply = { body };
-    await expect(dashboard.getDashboard()).rejects.toThrow(message);
+    await expect(dashboard.getDashboard()).resolves.toEqual(failure);
   });
 
   test('an empty section list is a valid, empty dashboard', async () => {
@@ -124,11 +124,15 @@ describe('dashboard actions', () => {
   });
 
   test.each([
-    ['no reports list', { ok: true }, 'The server returned an invalid reports response.'],
-    ['a refusal with its sentence', { ok: false, error: 'Clients only.' }, 'Clients only.'],
-  ])('reports never reject: %s', async (_case, body, error) => {
+    ['no reports list', { ok: true }, { ok: false, reason: 'malformed', reports: [] }],
+    [
+      'a refusal with its sentence',
+      { ok: false, error: 'Clients only.' },
+      { ok: false, reason: 'failed', error: 'Clients only.', reports: [] },
+    ],
+  ])('reports never reject: %s', async (_case, body, failure) => {
     reply = { body };
-    await expect(dashboard.getRecentReports()).resolves.toEqual({ ok: false, reports: [], error });
+    await expect(dashboard.getRecentReports()).resolves.toEqual(failure);
   });
 
   test('a server error status is a failed reports result, not a rejection', async () => {

@@ -17,6 +17,13 @@ jest.mock('@/platform/appConfig', () => ({
 
 type Module = typeof import('@/api/tasks');
 
+/** The value of a read that is expected to succeed. */
+async function loaded<T extends { ok: boolean }>(read: Promise<T>): Promise<T & { ok: true }> {
+  const result = await read;
+  if (!result.ok) throw new Error(`The read failed: ${JSON.stringify(result)}`);
+  return result as T & { ok: true };
+}
+
 describe('groupOf', () => {
   test.each([
     [{ status: '  Completed ' }, 'done'],
@@ -232,7 +239,7 @@ describe('task actions on the wire', () => {
       tasks: [{ id: 't1', assignedTo: 'u1' }, 'junk', null, { id: 't2' }],
       users: [{ id: 'u1', name: 'Maya Chen', roleLevel: 2 }],
     };
-    const result = await tasks.loadClientTasks();
+    const result = await loaded(tasks.loadClientTasks());
     expect(sent()).toEqual([{ method: 'GET', url: '/api/mobile?action=load', body: null }]);
     expect(result.tasks.map((t) => [t.id, t.assigneeName])).toEqual([
       ['t1', 'Maya Chen'],
@@ -254,12 +261,13 @@ describe('task actions on the wire', () => {
 
   test.each([
     [{ ok: false, error: 'Not allowed.' }, 'Not allowed.'],
-    [{ tasks: [] }, 'Could not load tasks.'],
-  ])('a refused load rejects: %j', async (reply, message) => {
+    [{ tasks: [] }, ''],
+  ])('a refused load is reported with the API sentence, never thrown: %j', async (reply, error) => {
     replies.load = reply;
     replies.tasks_hq_feed = reply;
-    await expect(tasks.loadClientTasks()).rejects.toThrow(message);
-    await expect(tasks.loadStaffTasks()).rejects.toThrow(message);
+    const failure = { ok: false, reason: 'failed', error };
+    await expect(tasks.loadClientTasks()).resolves.toEqual(failure);
+    await expect(tasks.loadStaffTasks()).resolves.toEqual(failure);
   });
 
   test('the staff feed is a POST and maps names from both tables', async () => {
@@ -271,7 +279,7 @@ describe('task actions on the wire', () => {
       clients: [{ id: 'c1', name: 'Carl Jensen' }],
       tasks: [{ id: 5, assignees: ['u1'], clientId: 'c1', status: 'Review' }, 3],
     };
-    const result = await tasks.loadStaffTasks();
+    const result = await loaded(tasks.loadStaffTasks());
     expect(sent()).toEqual([
       { method: 'POST', url: '/api/mobile', body: { action: 'tasks_hq_feed' } },
     ]);

@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ChannelMember } from '@/api/messageTypes';
 import { useTheme } from '@/components/theme';
 import { Avatar } from '@/components/ui/Avatar';
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+import { textOrEmpty } from '@/utils/textOrEmpty';
 
 export type MemberRowProps = {
   member: ChannelMember;
@@ -14,9 +13,9 @@ export type MemberRowProps = {
 export function MemberRow({ member }: MemberRowProps) {
   const { colors, fonts, spacing, typeScale } = useTheme();
   // The server's record as it came: a field that is no text is left out.
-  const name = textOf(member.name);
-  const role = textOf(member.role);
-  const avatarUrl = textOf(member.avatarUrl) || undefined;
+  const name = textOrEmpty(member.name);
+  const role = textOrEmpty(member.role);
+  const avatarUrl = textOrEmpty(member.avatarUrl) || undefined;
   return (
     <View
       testID="member-row"

@@ -8,6 +8,7 @@ import { MinutesCard } from '@/components/meetings/MinutesCard';
 import { useTheme } from '@/components/theme';
 import { Avatar } from '@/components/ui/Avatar';
 import { Pressable } from '@/components/ui/Pressable';
+import { isRecord } from '@/utils/isRecord';
 
 import { AttachmentFileRow } from './AttachmentFileRow';
 import { AttachmentImage } from './AttachmentImage';
@@ -39,10 +40,6 @@ export type MessageBubbleProps = {
 };
 
 /** Meeting and minutes records arrive as the server sent them; only an object draws a card. */
-function isRecord(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 type Handlers = Pick<
   MessageBubbleProps,
   'onReact' | 'onThread' | 'onLongPress' | 'onRetry' | 'onImagePress'

@@ -1,4 +1,5 @@
 import type { ChannelMember } from '@/api/messageTypes';
+import { isRecord } from '@/utils/isRecord';
 
 /**
  * Who is typing, in words, from the channel's typing marks (user → expiry
@@ -27,8 +28,4 @@ export function typingLabel(
   if (names.length === 1) return `${names[0]} is typing…`;
   if (names.length === 2) return `${names[0]} and ${names[1]} are typing…`;
   return 'Several people are typing…';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }

@@ -2,17 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ComplianceFlag } from '@/api/meetings';
 import { useTheme } from '@/components/theme';
-
-import { textOf } from './textOf';
+import { textOrEmpty } from '@/utils/textOrEmpty';
 
 const RED_SEVERITIES = new Set(['critical', 'high']);
 
 /** One compliance finding: severity, category and status in its colour, then the passage. */
 export function ComplianceFlagRow({ flag }: { flag: ComplianceFlag }) {
   const { colors, fonts, radius, spacing, typeScale } = useTheme();
-  const severity = textOf(flag.severity);
+  const severity = textOrEmpty(flag.severity);
   const tone = RED_SEVERITIES.has(severity) ? colors.red : colors.amber;
-  const category = textOf(flag.category).replaceAll('_', ' ');
+  const category = textOrEmpty(flag.category).replaceAll('_', ' ');
   return (
     <View
       testID="compliance-flag"
@@ -28,13 +27,13 @@ export function ComplianceFlagRow({ flag }: { flag: ComplianceFlag }) {
       ]}
     >
       <Text style={[typeScale.xs, { color: tone, fontFamily: fonts.semiBold }]}>
-        {`${severity.toUpperCase()} · ${category} · ${textOf(flag.status)}`}
+        {`${severity.toUpperCase()} · ${category} · ${textOrEmpty(flag.status)}`}
       </Text>
       <Text
         numberOfLines={3}
         style={[typeScale.sm, { color: colors.text, fontFamily: fonts.regular }]}
       >
-        {`“${textOf(flag.excerpt)}”`}
+        {`“${textOrEmpty(flag.excerpt)}”`}
       </Text>
     </View>
   );

@@ -6,12 +6,12 @@ import { useTheme } from '@/components/theme';
 import { Button } from '@/components/ui/Button';
 import { openInAppBrowser } from '@/platform/browser';
 import { pushRoute } from '@/platform/navigation';
+import { textOrEmpty } from '@/utils/textOrEmpty';
 
 import { meetingDetailLine } from './meetingDetailLine';
 import { minutesChip } from './minutesChip';
 import { minutesRoute } from './minutesRoute';
 import { StatusChip } from './StatusChip';
-import { textOf } from './textOf';
 
 export const MEETING_LINK_UNAVAILABLE = 'Meeting link unavailable';
 
@@ -26,11 +26,11 @@ export function MeetingCard({ meeting, channelId }: MeetingCardProps) {
   const { colors, fonts, radius, spacing, typeScale } = useTheme();
   const live = meeting.status === 'live';
   // Checked on every draw: only a plain HTTPS link without credentials is ever opened.
-  const joinLink = safeExternalHttpsUrl(textOf(meeting.meetUri));
-  const minutesState = textOf(meeting.minutesStatus) || 'pending';
+  const joinLink = safeExternalHttpsUrl(textOrEmpty(meeting.meetUri));
+  const minutesState = textOrEmpty(meeting.minutesStatus) || 'pending';
   const chip = minutesChip(minutesState);
-  const detail = meetingDetailLine(textOf(meeting.hostName), textOf(meeting.startedAt));
-  const meetingId = textOf(meeting.id);
+  const detail = meetingDetailLine(textOrEmpty(meeting.hostName), textOrEmpty(meeting.startedAt));
+  const meetingId = textOrEmpty(meeting.id);
 
   let action = null;
   if (live && joinLink) {
@@ -78,7 +78,7 @@ export function MeetingCard({ meeting, channelId }: MeetingCardProps) {
           numberOfLines={2}
           style={[styles.title, typeScale.md, { color: colors.text, fontFamily: fonts.semiBold }]}
         >
-          {textOf(meeting.title) || 'Google Meet'}
+          {textOrEmpty(meeting.title) || 'Google Meet'}
         </Text>
         {live ? (
           <StatusChip label="● LIVE" tone="green" testID="meeting-status" />

@@ -8,13 +8,13 @@ import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { LoadingScreen } from '@/components/ui/LoadingScreen';
 import { noFocusRing } from '@/components/ui/noFocusRing';
 import { useMeetingMinutes } from '@/hooks/useMeetingMinutes';
+import { textOrEmpty } from '@/utils/textOrEmpty';
 
 import { ComplianceFlagRow } from './ComplianceFlagRow';
 import { localDateTime } from './localDateTime';
 import { MinutesHeader } from './MinutesHeader';
 import { minutesStateLabel } from './minutesStateLabel';
 import { SendBackDialog } from './SendBackDialog';
-import { textOf } from './textOf';
 
 export type MeetingMinutesViewProps = {
   meetingId: string;
@@ -55,12 +55,12 @@ export function MeetingMinutesView({ meetingId, onBack }: MeetingMinutesViewProp
     );
   }
 
-  const startedAt = textOf(meeting.startedAt);
+  const startedAt = textOrEmpty(meeting.startedAt);
   const subtitle =
     minutesStateLabel(access.state) + (startedAt ? ` · ${localDateTime(startedAt)}` : '');
-  const rejectReason = textOf(minutes?.rejectReason);
-  const blockedReason = textOf(minutes?.blockedReason);
-  const transcript = textOf(meeting.transcript);
+  const rejectReason = textOrEmpty(minutes?.rejectReason);
+  const blockedReason = textOrEmpty(minutes?.blockedReason);
+  const transcript = textOrEmpty(meeting.transcript);
   const showTranscriptToggle = access.isApprover && transcript.length > 0;
   const showFlags = access.isApprover && flags.length > 0;
   const small = typeScale.sm;
@@ -91,7 +91,7 @@ export function MeetingMinutesView({ meetingId, onBack }: MeetingMinutesViewProp
   return (
     <View style={rootStyle} testID="meeting-minutes-screen">
       <MinutesHeader
-        title={`📝 ${textOf(meeting.title) || DEFAULT_TITLE}`}
+        title={`📝 ${textOrEmpty(meeting.title) || DEFAULT_TITLE}`}
         subtitle={subtitle}
         onBack={onBack}
       />
@@ -198,7 +198,7 @@ export function MeetingMinutesView({ meetingId, onBack }: MeetingMinutesViewProp
               {`🚩 ${flags.length} compliance flag(s) on this meeting`}
             </Text>
             {flags.map((flag, index) => (
-              <ComplianceFlagRow key={`${textOf(flag.id)}-${index}`} flag={flag} />
+              <ComplianceFlagRow key={`${textOrEmpty(flag.id)}-${index}`} flag={flag} />
             ))}
           </View>
         ) : null}

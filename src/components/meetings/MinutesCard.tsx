@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Minutes } from '@/api/meetings';
 import { useTheme } from '@/components/theme';
 import { Pressable } from '@/components/ui/Pressable';
+import { textOrEmpty } from '@/utils/textOrEmpty';
 
 import { localDateTime } from './localDateTime';
 import { minutesPreview } from './minutesPreview';
 import { StatusChip } from './StatusChip';
-import { textOf } from './textOf';
 
 export type MinutesCardProps = {
   minutes: Minutes;
@@ -20,9 +20,9 @@ export type MinutesCardProps = {
 export function MinutesCard({ minutes, text }: MinutesCardProps) {
   const { colors, fonts, radius, spacing, typeScale } = useTheme();
   const [expanded, setExpanded] = useState(false);
-  const body = textOf(text);
+  const body = textOrEmpty(text);
   const { long, preview } = minutesPreview(body);
-  const sentAt = textOf(minutes.sentAt);
+  const sentAt = textOrEmpty(minutes.sentAt);
 
   return (
     <View
@@ -44,7 +44,7 @@ export function MinutesCard({ minutes, text }: MinutesCardProps) {
           numberOfLines={2}
           style={[styles.title, typeScale.md, { color: colors.text, fontFamily: fonts.semiBold }]}
         >
-          {textOf(minutes.title) || 'Minutes of Meeting'}
+          {textOrEmpty(minutes.title) || 'Minutes of Meeting'}
         </Text>
         <StatusChip label="Official" tone="green" />
       </View>

@@ -13,7 +13,6 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { IconButton } from '@/components/ui/IconButton';
 import { LoadingScreen } from '@/components/ui/LoadingScreen';
 import { Pressable } from '@/components/ui/Pressable';
-import { newsletterKeys } from '@/hooks/newsletterKeys';
 import { isBookmarked, toggleNewsletterBookmark } from '@/hooks/toggleNewsletterBookmark';
 import { useBookmarks } from '@/hooks/useBookmarks';
 import { useNewsletterPost } from '@/hooks/useNewsletterPost';
@@ -22,6 +21,7 @@ import { openInAppBrowser } from '@/platform/browser';
 import { goBackOr } from '@/platform/navigation';
 import { RemoteImage } from '@/platform/image';
 import { useAuth } from '@/state/auth';
+import { newsletterKeys } from '@/state/queries';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
 

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { safeRemoteUrl } from '@/api/client';
 import { useTheme } from '@/components/theme';
 import { Pressable } from '@/components/ui/Pressable';
+import { MONOSPACE_FONT_FAMILY } from '@/platform/fonts';
 import { RemoteImage } from '@/platform/image';
 import { MarkdownView } from '@/platform/markdown';
 
@@ -15,8 +16,6 @@ export type PostMarkdownProps = {
   /** Called with the checked address of a pressed image. */
   onImagePress: (url: string) => void;
 };
-
-const MONOSPACE = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 /** A post's body: Markdown with only trusted images, each opening the viewer. */
 export function PostMarkdown({ markdown, onLinkPress, onImagePress }: PostMarkdownProps) {
@@ -39,19 +38,19 @@ export function PostMarkdown({ markdown, onLinkPress, onImagePress }: PostMarkdo
         marginVertical: spacing.sm,
       },
       code_inline: {
-        fontFamily: MONOSPACE,
+        fontFamily: MONOSPACE_FONT_FAMILY,
         backgroundColor: colors.backgroundTertiary,
         color: colors.text,
       },
       code_block: {
-        fontFamily: MONOSPACE,
+        fontFamily: MONOSPACE_FONT_FAMILY,
         backgroundColor: colors.backgroundTertiary,
         color: colors.text,
         borderRadius: radius.sm,
         padding: spacing.md,
       },
       fence: {
-        fontFamily: MONOSPACE,
+        fontFamily: MONOSPACE_FONT_FAMILY,
         backgroundColor: colors.backgroundTertiary,
         color: colors.text,
         borderRadius: radius.sm,

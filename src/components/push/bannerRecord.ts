@@ -1,4 +1,5 @@
 import type { PushContent } from '@/platform/notifications';
+import { isRecord } from '@/utils/isRecord';
 
 /** What the in-app banner shows for one push received while the app is open. */
 export type BannerRecord = {
@@ -11,9 +12,6 @@ export type BannerRecord = {
   data: Record<string, unknown>;
 };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function bannerRecordOf(push: PushContent): BannerRecord {
   const data = push.data;
   return {
@@ -23,6 +21,6 @@ export function bannerRecordOf(push: PushContent): BannerRecord {
     body: push.body ?? '',
     deepLink: data.deepLink,
     sound: Boolean(data.sound),
-    data: isObject(data.data) ? data.data : {},
+    data: isRecord(data.data) ? data.data : {},
   };
 }

@@ -4,9 +4,9 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { StaffTask, StaffTasksResult } from '@/api/tasks';
 import { useTheme } from '@/components/theme';
-import { taskKeys } from '@/hooks/taskKeys';
 import { useStaffTaskToggle } from '@/hooks/useStaffTaskToggle';
 import { useStaffTasksQuery } from '@/hooks/useStaffTasksQuery';
+import { taskKeys } from '@/state/queries';
 
 import { TaskBoardFrame } from './TaskBoardFrame';
 import { StaffCard } from './StaffCard';

@@ -6,7 +6,6 @@ import * as intelligence from '@/api/intelligence';
 import type { Finding } from '@/api/intelligence';
 import type { LoginUser } from '@/api/auth';
 import { handoffQuestion, type ConversationEntry } from '@/hooks/conversationEntries';
-import { intelligenceKeys } from '@/hooks/intelligenceKeys';
 import {
   useFindingTransition,
   useIntelligenceFinding,
@@ -16,6 +15,7 @@ import {
 import { useAuth } from '@/state/auth';
 import { getIntelligenceEpoch } from '@/state/intelligenceEpoch';
 import { resetIntelligenceState } from '@/state/intelligenceSession';
+import { intelligenceKeys } from '@/state/queries';
 
 jest.mock('@/api/intelligence', () => ({
   ...jest.requireActual('@/api/intelligence'),

@@ -5,13 +5,13 @@ import type { ReactNode } from 'react';
 import { mapNewsletterPost } from '@/api/mapNewsletterPost';
 import * as newsletter from '@/api/newsletter';
 import type { NewsletterPost } from '@/api/newsletter';
-import { newsletterKeys } from '@/hooks/newsletterKeys';
 import { isBookmarked, toggleNewsletterBookmark } from '@/hooks/toggleNewsletterBookmark';
 import { useBookmarks } from '@/hooks/useBookmarks';
 import { useNewsletterFeed } from '@/hooks/useNewsletterFeed';
 import { useNewsletterPost } from '@/hooks/useNewsletterPost';
 import { useNewsletterTags } from '@/hooks/useNewsletterTags';
 import { useAuth } from '@/state/auth';
+import { newsletterKeys } from '@/state/queries';
 import { bumpSessionEpoch } from '@/state/sessionEpoch';
 
 jest.mock('@/api/newsletter', () => ({

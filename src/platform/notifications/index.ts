@@ -1,6 +1,7 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
 import { isDevelopmentContainer } from '@/platform/device';
+import { isRecord } from '@/utils/isRecord';
 
 import type { NotificationService, PushContent, PushPermissionStatus, PushTap } from './types';
 import { unavailableService } from './unavailableService';
@@ -9,30 +10,27 @@ export type * from './types';
 
 type Module = typeof ExpoNotifications;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 function readStatus(value: unknown): PushPermissionStatus {
-  const status = isObject(value) ? value.status : undefined;
+  const status = isRecord(value) ? value.status : undefined;
   return status === 'granted' || status === 'denied' ? status : 'undetermined';
 }
 
 function readPush(value: unknown): PushContent | null {
-  if (!isObject(value) || !isObject(value.request)) return null;
+  if (!isRecord(value) || !isRecord(value.request)) return null;
   const request = value.request;
-  const content = isObject(request.content) ? request.content : {};
+  const content = isRecord(request.content) ? request.content : {};
   return {
     requestId: textOrNull(request.identifier) ?? '',
     title: textOrNull(content.title),
     body: textOrNull(content.body),
-    data: isObject(content.data) ? content.data : {},
+    data: isRecord(content.data) ? content.data : {},
   };
 }
 
 function readTap(value: unknown): PushTap | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   return {
     notification: readPush(value.notification),
     actionId: textOrNull(value.actionIdentifier),

@@ -1,9 +1,8 @@
 import type { Reaction } from '@/api/messageTypes';
 import { useMessages } from '@/state/messages';
+import { isRecord } from '@/utils/isRecord';
 
 import { currentUserId } from './currentUserId';
-
-const isRecord = (value: unknown): boolean => value !== null && typeof value === 'object';
 
 /**
  * A reaction update: either ready `Reaction` records, or a map from emoji to
@@ -15,7 +14,7 @@ export function applyReaction(channelId: string, messageId: string, reactions: u
   let list: Reaction[];
   if (Array.isArray(reactions)) {
     // Ready records, used as they are; an entry that is not a record at all
-    // (null, a text) would break every reader of the row, so it is left out.
+    // (null, a text, a list) would break every reader of the row, so it is left out.
     list = reactions.every(isRecord)
       ? (reactions as Reaction[])
       : (reactions.filter(isRecord) as Reaction[]);

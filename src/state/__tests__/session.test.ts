@@ -9,6 +9,8 @@ import { useMessages } from '@/state/messages';
 import { useNotifications } from '@/state/notifications';
 import * as outbox from '@/state/outbox/clearOutboxFor';
 import { clearPrivateSessionData, setSessionQueryClient, WIPE_STEPS } from '@/state/session';
+// Loading the realtime layer after the session module hands the wipe its steps.
+import '@/realtime';
 import { getSessionEpoch } from '@/state/sessionEpoch';
 import { runWipeSteps } from '@/state/wipeSteps';
 import * as clipboard from '@/utils/sensitiveClipboard';
@@ -168,5 +170,87 @@ describe('clearPrivateSessionData', () => {
     await clearPrivateSessionData();
     expect(images).toHaveBeenCalledTimes(2);
     expect(getSessionEpoch()).toBe(epochBefore + 2);
+  });
+});
+
+describe('the wipe before the realtime layer has loaded', () => {
+  const refuseToLoad = (name: string) => () => {
+    throw new Error(`${name} was loaded`);
+  };
+
+  it('runs all its steps in their order and still forgets the stream health', async () => {
+    const order: string[] = [];
+    let wipe: () => Promise<void> = async () => {};
+    let plainStore!: typeof import('@/platform/plainStore').plainStore;
+    let messagesReset = false;
+    let logError!: jest.SpyInstance;
+    jest.isolateModules(() => {
+      for (const name of ['@/realtime', '@/realtime/transport', '@/realtime/streamHealth']) {
+        jest.doMock(name, refuseToLoad(name));
+      }
+      const record = (name: string) => () => {
+        order.push(name);
+      };
+      logError = jest.spyOn(require('@/platform/logger'), 'logError').mockImplementation(() => {});
+      const session: typeof import('@/state/session') = require('@/state/session');
+      plainStore = require('@/platform/plainStore').plainStore;
+      const removeItem = plainStore.removeItem.bind(plainStore);
+      jest.spyOn(plainStore, 'removeItem').mockImplementation(async (key: string) => {
+        if (key.startsWith('realtime_')) order.push(`stream-health:${key}`);
+        await removeItem(key);
+      });
+      const client = new QueryClient();
+      jest.spyOn(client, 'clear').mockImplementation(record('query-cache'));
+      session.setSessionQueryClient(client);
+      const { useMessages: messages } = require('@/state/messages');
+      const resetMessages = messages.getState().reset;
+      jest.spyOn(messages.getState(), 'reset').mockImplementation(() => {
+        messagesReset = true;
+        order.push('messages');
+        resetMessages();
+      });
+      const { useNotifications: notifications } = require('@/state/notifications');
+      jest.spyOn(notifications.getState(), 'reset').mockImplementation(record('notifications'));
+      const { Notifications } = require('@/platform/notifications');
+      jest.spyOn(Notifications, 'setBadgeCount').mockImplementation(async () => {
+        order.push('badge');
+        return true;
+      });
+      jest
+        .spyOn(require('@/state/outbox/clearOutboxFor'), 'clearOutboxFor')
+        .mockImplementation(async () => order.push('outbox'));
+      jest
+        .spyOn(require('@/state/intelligenceEpoch'), 'bumpIntelligenceEpoch')
+        .mockImplementation(record('intelligence'));
+      jest
+        .spyOn(require('@/utils/sensitiveClipboard'), 'clearSensitiveClipboard')
+        .mockImplementation(async () => order.push('clipboard'));
+      jest
+        .spyOn(require('@/platform/imageCache'), 'clearImageCaches')
+        .mockImplementation(async () => order.push('images'));
+      wipe = session.clearPrivateSessionData;
+    });
+    await plainStore.setItem('realtime_sse_fail_count', '3');
+    await plainStore.setItem('realtime_skip_sse_until', String(Date.now() + 60000));
+
+    await wipe();
+
+    expect(order).toEqual([
+      'stream-health:realtime_sse_fail_count',
+      'stream-health:realtime_skip_sse_until',
+      'query-cache',
+      'messages',
+      'notifications',
+      'badge',
+      'outbox',
+      'intelligence',
+      'clipboard',
+      'images',
+    ]);
+    expect(messagesReset).toBe(true);
+    expect(await plainStore.getItem('realtime_sse_fail_count')).toBeNull();
+    expect(await plainStore.getItem('realtime_skip_sse_until')).toBeNull();
+    // No step failed: stopping the transports had nothing to stop.
+    expect(logError).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,10 @@
 import { create } from 'zustand';
 
+import { failedLoad, type LoadFailure } from '@/api/loadFailure';
 import { getMessages, listChannels, isPageCursor, MESSAGE_PAGE_SIZE } from '@/api/messages';
 import type { Channel, Message, PresenceStatus, Reaction } from '@/api/messageTypes';
 import { logError } from '@/platform/logger';
+import { registerWipeStep } from '@/state/registeredWipeSteps';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 
 import { withKey, withNewestKey, withoutKeys } from './boundedKeys';
@@ -19,10 +21,8 @@ export const THREAD_EVENT_LIMIT = 2000;
 export const DELETED_MESSAGE_LIMIT = 1000;
 export const EDIT_ORDER_LIMIT = 1000;
 export const TYPING_MARK_MS = 8000;
-export const LOAD_MESSAGES_FAILED = 'Could not load messages.';
-export const LOAD_MESSAGES_OFFLINE =
-  'Could not load messages. Check your connection and try again.';
 const HIDDEN_TEXT_MARK = '[hidden —';
+const UNEXPECTED_FAILURE: LoadFailure = { ok: false, reason: 'unexpected' };
 
 export type MessagesData = {
   /** The user's channels and direct messages, in the server's order. */
@@ -31,7 +31,8 @@ export type MessagesData = {
   channelMessages: ReadonlyMap<string, MessageList>;
   /** Activated channels, least recent first; at most 8. */
   channelCacheOrder: readonly string[];
-  messageLoadErrors: ReadonlyMap<string, string>;
+  /** Why the last load of a channel's messages failed; the next success removes it. */
+  messageLoadErrors: ReadonlyMap<string, LoadFailure>;
   /** Whether older messages may exist; a missing entry reads as true. */
   channelHasMore: ReadonlyMap<string, boolean>;
   /** Channel → user → time (ms) until which the user counts as typing. */
@@ -177,11 +178,7 @@ export const useMessages = create<MessagesState>()((set, get) => {
         if (!isSessionEpochCurrent(epoch)) return;
         if (!result.ok) {
           set((state) => ({
-            messageLoadErrors: withKey(
-              state.messageLoadErrors,
-              channelId,
-              result.error || LOAD_MESSAGES_FAILED,
-            ),
+            messageLoadErrors: withKey(state.messageLoadErrors, channelId, failedLoad(result)),
           }));
           return;
         }
@@ -221,7 +218,7 @@ export const useMessages = create<MessagesState>()((set, get) => {
         logError(error, { area: 'messages-load', code: 'bad-reply' });
         if (!isSessionEpochCurrent(epoch)) return;
         set((state) => ({
-          messageLoadErrors: withKey(state.messageLoadErrors, channelId, LOAD_MESSAGES_OFFLINE),
+          messageLoadErrors: withKey(state.messageLoadErrors, channelId, UNEXPECTED_FAILURE),
         }));
       }
     },
@@ -466,3 +463,6 @@ export const useMessages = create<MessagesState>()((set, get) => {
 export function channelMessagesOf(state: MessagesData, channelId: string): readonly Message[] {
   return state.channelMessages.get(channelId)?.toArray() ?? [];
 }
+
+// The private-data wipe empties the store through this step.
+registerWipeStep('reset-messages', () => useMessages.getState().reset());

@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { failedLoad, type LoadFailure } from '@/api/loadFailure';
 import {
   deleteNotification,
   getNotifPrefs,
@@ -19,9 +20,6 @@ import { PrefsLedger } from './prefsLedger';
 /** The most notifications kept when new ones arrive. */
 export const MAX_NOTIFICATIONS = 300;
 export const NOTIFICATION_PAGE_SIZE = 50;
-export const LOAD_FAILED = 'Could not load notifications.';
-export const LOAD_FAILED_OFFLINE =
-  'Could not load notifications. Check your connection and try again.';
 export const PREFS_LOAD_FAILED = 'Could not load notification settings.';
 export const PREFS_SAVE_FAILED = 'Could not save notification settings.';
 
@@ -31,8 +29,8 @@ type NotificationsData = {
   /** Never below 0. */
   unreadCount: number;
   loading: boolean;
-  /** The error text of the last failed load. */
-  error: string | null;
+  /** Why the last load failed; a success clears it. */
+  error: LoadFailure | null;
   /** The mute settings once read from the server. */
   prefs: NotifPrefs | null;
   prefsError: string | null;
@@ -99,12 +97,12 @@ export const useNotifications = create<NotificationsState>()((set, get) => ({
           error: null,
         });
       } else {
-        set({ loading: false, error: result.error || LOAD_FAILED });
+        set({ loading: false, error: failedLoad(result) });
       }
     } catch (error) {
       if (!isSessionEpochCurrent(epoch)) return;
       logError(error, { area: 'notifications', code: 'notifications-load' });
-      set({ loading: false, error: LOAD_FAILED_OFFLINE });
+      set({ loading: false, error: { ok: false, reason: 'unexpected' } });
     }
   },
 

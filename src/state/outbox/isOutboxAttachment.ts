@@ -1,4 +1,5 @@
-import { isRecord } from './isRecord';
+import { isRecord } from '@/utils/isRecord';
+
 import type { OutboxAttachment } from './types';
 
 const KINDS = new Set(['image', 'file', 'voice']);

@@ -1,6 +1,7 @@
+import { isRecord } from '@/utils/isRecord';
+
 import { MAX_ATTACHMENTS, MAX_TEXT_LENGTH } from './constants';
 import { isOutboxAttachment } from './isOutboxAttachment';
-import { isRecord } from './isRecord';
 import { isUploadedAttachment } from './isUploadedAttachment';
 import type { OutboxItem } from './types';
 

@@ -1,5 +1,6 @@
+import { isRecord } from '@/utils/isRecord';
+
 import { MAX_CHUNKS } from './constants';
-import { isRecord } from './isRecord';
 import type { OutboxRef } from './types';
 
 export function isOutboxRef(value: unknown): value is OutboxRef {

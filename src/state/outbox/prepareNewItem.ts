@@ -1,6 +1,7 @@
+import { isRecord } from '@/utils/isRecord';
+
 import { TEXT_INVALID_ITEM } from './constants';
 import { isOutboxItem } from './isOutboxItem';
-import { isRecord } from './isRecord';
 import type { NewOutboxItem, OutboxAttachment, OutboxItem } from './types';
 
 const OPTIONAL_ITEM_FIELDS = ['threadOfMessageId', 'uploadedAttachments', 'actorUserId'];

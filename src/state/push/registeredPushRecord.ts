@@ -1,4 +1,5 @@
 import { protectedStore } from '@/platform/secureStore';
+import { isNonEmptyText } from '@/utils/isNonEmptyText';
 
 export const REGISTERED_PUSH_KEY = 'qz_registered_push_token_v1';
 
@@ -27,8 +28,6 @@ const encode = (record: RegisteredPushRecord): string =>
     needsRegistration: record.needsRegistration,
   });
 
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** A stored value as a record, or null when it is not one. */
 export function decodeRecord(text: string): RegisteredPushRecord | null {
   let value: unknown;
@@ -39,7 +38,7 @@ export function decodeRecord(text: string): RegisteredPushRecord | null {
   }
   if (typeof value !== 'object' || value === null) return null;
   const fields = value as Record<string, unknown>;
-  if (!nonEmptyText(fields.expoToken) || !nonEmptyText(fields.actorUserId)) return null;
+  if (!isNonEmptyText(fields.expoToken) || !isNonEmptyText(fields.actorUserId)) return null;
   return {
     expoToken: fields.expoToken,
     actorUserId: fields.actorUserId,

@@ -392,6 +392,7 @@ describe('DashboardScreen for clients', () => {
   test('a failed reports read shows its message and retries', async () => {
     api.getRecentReports.mockResolvedValue({
       ok: false,
+      reason: 'failed',
       reports: [],
       error: 'Reports are resting.',
     });

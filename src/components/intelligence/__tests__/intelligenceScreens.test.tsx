@@ -5,9 +5,9 @@ import { StyleSheet } from 'react-native';
 import * as intelligence from '@/api/intelligence';
 import type { Finding } from '@/api/intelligence';
 import { IntelligenceCard } from '@/components/intelligence/IntelligenceCard';
-import { intelligenceKeys } from '@/hooks/intelligenceKeys';
 import { useAuth } from '@/state/auth';
 import { resetIntelligenceState } from '@/state/intelligenceSession';
+import { intelligenceKeys } from '@/state/queries';
 import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
 

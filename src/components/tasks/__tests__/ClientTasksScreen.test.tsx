@@ -31,7 +31,11 @@ const advance = (ms: number) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
-const board = (tasks: ClientTask[]) => ({ tasks, loadedAt: new Date().toISOString() });
+const board = (tasks: ClientTask[]) => ({
+  ok: true,
+  tasks,
+  loadedAt: new Date().toISOString(),
+});
 
 let client: ReturnType<typeof testQueryClient>;
 

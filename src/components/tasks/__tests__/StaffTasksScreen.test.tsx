@@ -31,6 +31,7 @@ const advance = (ms: number) =>
   });
 
 const feed = (tasks: StaffTask[]) => ({
+  ok: true,
   tasks,
   me: 'u_me',
   roleLevel: 2,

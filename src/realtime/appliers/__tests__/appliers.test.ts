@@ -140,7 +140,7 @@ describe('applyReaction', () => {
 
   test('entries of a ready list that are not records are left out', () => {
     const good = { emoji: '🎉', count: 3, reactedByMe: true };
-    applyReaction('c1', 'm1', [null, good, '👍', 5]);
+    applyReaction('c1', 'm1', [null, good, '👍', 5, ['🎉']]);
     expect(reactions()).toEqual([good]);
     // The row stays usable: the user's own toggle still works on it.
     store().toggleReaction('c1', 'm1', '🎉');

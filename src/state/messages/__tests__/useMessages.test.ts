@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { mapMessage } from '@/api/mapMessage';
 import type { Message } from '@/api/messageTypes';
+import { messageLoadErrorText } from '@/hooks/messageLoadErrorText';
 import { bumpSessionEpoch } from '@/state/sessionEpoch';
 import { captureLogs } from '@/test-utils/captureLogs';
 
@@ -15,6 +16,11 @@ jest.mock('@/api/client', () => ({
 }));
 
 const store = () => useMessages.getState();
+/** A channel's load failure as its screen words it. */
+const shownError = (channelId: string): string | undefined => {
+  const failure = store().messageLoadErrors.get(channelId);
+  return failure && messageLoadErrorText(failure);
+};
 const ids = (channelId = 'c1') => channelMessagesOf(store(), channelId).map((row) => row.id);
 const rows = (channelId = 'c1') => channelMessagesOf(store(), channelId);
 const seed = (list: Message[], channelId = 'c1') => {
@@ -35,7 +41,10 @@ describe('channel cache', () => {
       store().appendMessage(`c${i}`, msg(`m${i}`, i));
       useMessages.setState({
         channelHasMore: new Map(store().channelHasMore).set(`c${i}`, false),
-        messageLoadErrors: new Map(store().messageLoadErrors).set(`c${i}`, 'x'),
+        messageLoadErrors: new Map(store().messageLoadErrors).set(`c${i}`, {
+          ok: false,
+          reason: 'unexpected',
+        }),
       });
       store().setChannelMentioned(`c${i}`, true);
       store().setActiveChannelId(`c${i}`);
@@ -228,17 +237,15 @@ describe('loading messages', () => {
     seed([msg('a', 1)]);
     reply({ ok: false, error: 'No access to this channel.' });
     await store().loadMessages('c1');
-    expect(store().messageLoadErrors.get('c1')).toBe('No access to this channel.');
+    expect(shownError('c1')).toBe('No access to this channel.');
     reply({ ok: false, error: '', code: 'HTTP_500' });
     await store().loadMessages('c1');
-    expect(store().messageLoadErrors.get('c1')).toBe('Could not load messages.');
+    expect(shownError('c1')).toBe('Could not load messages.');
     reply({ ok: true, messages: [{ id: 'b' }, null] });
     const logs = captureLogs();
     await store().loadMessages('c1');
     expect(logs.take()).toEqual(['[messages-load] bad-reply TypeError: Malformed message record']);
-    expect(store().messageLoadErrors.get('c1')).toBe(
-      'Could not load messages. Check your connection and try again.',
-    );
+    expect(shownError('c1')).toBe('Could not load messages. Check your connection and try again.');
     expect(ids()).toEqual(['a']);
     reply({ ok: true, messages: [] });
     await store().loadMessages('c1');
@@ -319,7 +326,7 @@ describe('loads on arbitrary replies', () => {
         const after = rows();
         const list = after.map((row) => row.id);
         expect(new Set(list).size).toBe(list.length);
-        const error = store().messageLoadErrors.get('c1');
+        const error = shownError('c1');
         if (store().channelMessages.get('c1') === before) return;
         // Changed: the reply was a success, applied whole.
         expect(error).toBeUndefined();
@@ -332,7 +339,9 @@ describe('loads on arbitrary replies', () => {
       }),
       { numRuns: 300 },
     );
-    for (const value of store().messageLoadErrors.values()) expect(typeof value).toBe('string');
+    for (const value of store().messageLoadErrors.values()) {
+      expect(typeof messageLoadErrorText(value)).toBe('string');
+    }
     logSpy.mockRestore();
   });
 
@@ -343,7 +352,7 @@ describe('loads on arbitrary replies', () => {
         store().reset();
         mockApi.mockResolvedValueOnce(body);
         await store().loadMessages('c1');
-        const error = store().messageLoadErrors.get('c1');
+        const error = shownError('c1');
         const ok =
           body !== null && typeof body === 'object' && (body as { ok?: unknown }).ok === true;
         if (!ok) {

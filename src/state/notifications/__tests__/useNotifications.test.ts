@@ -1,4 +1,5 @@
 import type { Notification } from '@/api/notifications';
+import { notificationsLoadErrorText } from '@/components/notifications/notificationsLoadErrorText';
 import { bumpSessionEpoch } from '@/state/sessionEpoch';
 import { MAX_NOTIFICATIONS, useNotifications } from '@/state/notifications';
 
@@ -41,6 +42,11 @@ const note = (id: string, read = false, extra: Partial<Notification> = {}): Noti
 });
 
 const store = () => useNotifications.getState();
+/** The last load's failure as the notifications screen words it. */
+const shownError = (): string | undefined => {
+  const failure = store().error;
+  return failure ? notificationsLoadErrorText(failure) : undefined;
+};
 const ids = () => store().notifications.map((row) => row.id);
 const readFlags = () => store().notifications.map((row) => row.read);
 
@@ -83,20 +89,19 @@ describe('load', () => {
     wrappers.listNotifications.mockResolvedValue(reply);
     await store().load();
     expect(ids()).toEqual(['kept']);
-    expect(store()).toMatchObject({ unreadCount: 1, loading: false, error: expected });
+    expect(store()).toMatchObject({ unreadCount: 1, loading: false });
+    expect(shownError()).toBe(expected);
   });
 
   test('a load that throws sets the connection text and never rejects', async () => {
     wrappers.listNotifications.mockRejectedValue(new Error('boom'));
     await expect(store().load()).resolves.toBeUndefined();
-    expect(store().error).toBe(
-      'Could not load notifications. Check your connection and try again.',
-    );
+    expect(shownError()).toBe('Could not load notifications. Check your connection and try again.');
     expect(store().loading).toBe(false);
   });
 
   test('a success clears an earlier error', async () => {
-    useNotifications.setState({ error: 'old' });
+    useNotifications.setState({ error: { ok: false, reason: 'failed', error: 'old' } });
     wrappers.listNotifications.mockResolvedValue({ ok: true, notifications: [], unreadCount: 0 });
     await store().load();
     expect(store().error).toBeNull();
@@ -428,7 +433,7 @@ test('reset restores the initial state', () => {
     notifications: [note('a')],
     unreadCount: 3,
     loading: true,
-    error: 'x',
+    error: { ok: false, reason: 'failed', error: 'x' },
     prefs: null,
   });
   store().reset();

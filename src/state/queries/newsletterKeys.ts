@@ -9,6 +9,3 @@ export const newsletterKeys = {
   tags: ['newsletter', 'tags'] as const,
   analytics: ['newsletter', 'analytics'] as const,
 };
-
-/** How long newsletter data counts as fresh. */
-export const NEWSLETTER_STALE_TIME_MS = 300000;
