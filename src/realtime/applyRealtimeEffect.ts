@@ -4,12 +4,12 @@ import { useNotifications } from '@/state/notifications';
 
 import { applyMessageNew, applyReaction, applyThreadMutation } from '@/realtime/appliers';
 import { channelKeys, dashboardKeys, newsletterKeys } from '@/state/queries';
+import { signedInUserId } from '@/state/signedInUser';
 import { buildRealtimeNotification } from './buildRealtimeNotification';
 import { handleIncomingMessageSideEffects } from './incomingMessageSideEffects';
 import { showNewsletterToast } from './newsletterToast';
 import { invalidateRealtimeQuery } from './queryBridge';
 import type { RealtimeEvent, RealtimeSource } from './realtimeEvent';
-import { signedInUserId } from './signedInUserId';
 import { uniqueNotificationId } from './uniqueNotificationId';
 
 /** Notification types whose arrival changes the dashboard's figures. */
