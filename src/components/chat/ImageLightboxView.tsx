@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Dimensions, Modal, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Modal, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
   runOnJS,
@@ -10,13 +10,13 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authFileHeaders } from '@/api/client';
-import { Pressable } from '@/components/ui/Pressable';
 import { Toast } from '@/components/ui/Toast';
 import { lightboxDisplayUrl } from '@/hooks/lightboxDisplayUrl';
 import { useLightboxActions } from '@/hooks/useLightboxActions';
 import { RemoteImage } from '@/platform/image';
 
 import { LightboxButtons } from './LightboxButtons';
+import { LightboxCloseButton } from './LightboxCloseButton';
 import { CLOSE_MS, dragCloses, dragOpacity, MIN_ZOOM, pinchScale } from './lightboxGestures';
 
 /** An image to show full screen. */
@@ -143,15 +143,7 @@ export function ImageLightboxView({ uri, local = false, visible, onClose }: Imag
               </View>
             </Animated.View>
           </GestureDetector>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="lightbox-close"
-            style={[styles.close, { top: insets.top + 12 }]}
-          >
-            <Text style={styles.closeText}>✕</Text>
-          </Pressable>
+          <LightboxCloseButton onPress={close} testID="lightbox-close" />
           <LightboxButtons
             saving={saving}
             onSave={() => void save()}
@@ -168,17 +160,6 @@ export function ImageLightboxView({ uri, local = false, visible, onClose }: Imag
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   backdrop: { backgroundColor: '#000000' },
-  close: {
-    position: 'absolute',
-    right: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
-  },
-  closeText: { color: '#FFFFFF', fontSize: 18, lineHeight: 22 },
 });
 
 export default ImageLightboxView;

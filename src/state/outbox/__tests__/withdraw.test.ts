@@ -1,4 +1,5 @@
 import { bootOutbox, type OutboxInstance } from '../testing/bootOutbox';
+import { localImage, queuedItem } from '../testing/outboxFixtures';
 import { createWorld, type World } from '../testing/outboxWorld';
 
 jest.mock('@/platform/secureStore', () => require('../testing/outboxWorld').protectedStoreModule());
@@ -18,19 +19,8 @@ beforeEach(() => {
   outbox = bootOutbox();
 });
 
-const CACHE = 'file:///data/user/0/app/cache/';
-const local = (name: string) => {
-  const uri = `${CACHE}ImagePicker/${name}`;
-  world.files.add(uri);
-  return { id: `local-${name}`, type: 'image' as const, uri, name, localOnly: true };
-};
-const item = (n: number, extra: Record<string, unknown> = {}) => ({
-  clientMsgId: `pending-${n}`,
-  channelId: 'ch_1',
-  text: `message ${n}`,
-  attachments: [],
-  ...extra,
-});
+const local = (name: string) => localImage(world, name);
+const item = queuedItem;
 const queuedIds = async () => (await outbox.getOutboxItems()).map((i) => i.clientMsgId);
 const sentIds = () => world.server.accepted.map((m) => m.clientMsgId);
 
