@@ -2,6 +2,8 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import {
   FlatList,
+  KeyboardAvoidingView,
+  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -15,7 +17,6 @@ import { AssistantAnswer } from '@/components/assistant/AssistantAnswer';
 import { AssistantSendButton } from '@/components/assistant/AssistantSendButton';
 import { QuestionBubble } from '@/components/assistant/QuestionBubble';
 import { useTheme } from '@/components/theme';
-import { KeyboardScreen } from '@/components/ui/KeyboardScreen';
 import { noFocusRing } from '@/components/ui/noFocusRing';
 import { Pressable } from '@/components/ui/Pressable';
 import type { ConversationEntry } from '@/hooks/conversationEntries';
@@ -100,7 +101,8 @@ export default function AssistantConversationScreen() {
   );
 
   return (
-    <KeyboardScreen
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
       <Stack.Screen options={{ title: 'Assistant' }} />
@@ -167,7 +169,7 @@ export default function AssistantConversationScreen() {
           onPress={send}
         />
       </View>
-    </KeyboardScreen>
+    </KeyboardAvoidingView>
   );
 }
 

@@ -18,7 +18,6 @@ import {
   type NewOutboxItem,
   type WithdrawOutcome,
 } from '@/state/outbox';
-import { useSignedInUserId } from '@/state/signedInUser';
 import { useToast } from '@/state/toast';
 import { genClientMsgId } from '@/utils/genClientMsgId';
 
@@ -75,8 +74,11 @@ export type Thread = {
   send: (text: string, attachments: readonly MessageAttachment[]) => Promise<void>;
   retry: (id: string) => Promise<void>;
   deleteReply: (id: string) => Promise<void>;
-  /** Adds the person's reaction to a reply, or takes back the one they gave. */
+  /** An empty emoji asks for the reaction picker (see `reactionPickerFor`). */
   react: (id: string, emoji: string) => Promise<void>;
+  reactionPickerFor: string | null;
+  closeReactionPicker: () => void;
+  openReactionPicker: (id: string) => void;
 };
 
 const nowIso = () => new Date().toISOString();
@@ -85,7 +87,7 @@ const fail = (message: string) => useToast.getState().show(message, 'error');
 /** Everything the thread screen shows and does for one parent message of a channel. */
 export function useThread(channelId: string, parentId: string): Thread {
   const user = useAuth((s) => s.user);
-  const userId = useSignedInUserId() ?? undefined;
+  const userId = user?.id ? String(user.id) : undefined;
   const parent = useMessages((s) => s.channelMessages.get(channelId)?.get(parentId));
   const revision = useMessages((s) => s.threadRevisions.get(threadKey(channelId, parentId)) ?? 0);
 
@@ -99,6 +101,7 @@ export function useThread(channelId: string, parentId: string): Thread {
   const [alsoSendToChannel, setAlsoSend] = useState(false);
   const pending = usePendingAttachments();
   const { handOver, discardAll } = pending;
+  const [reactionPickerFor, setReactionPickerFor] = useState<string | null>(null);
   const inFlight = useRef(new Set<string>());
   const repliesRef = useRef(pages.replies);
   const queueRef = useRef(queue.items);
@@ -254,7 +257,10 @@ export function useThread(channelId: string, parentId: string): Thread {
 
   const react = useCallback(
     async (id: string, emoji: string) => {
-      if (!emoji) return;
+      if (!emoji) {
+        setReactionPickerFor(id);
+        return;
+      }
       const key = `${id}:${emoji}`;
       if (inFlight.current.has(key)) return;
       inFlight.current.add(key);
@@ -324,5 +330,8 @@ export function useThread(channelId: string, parentId: string): Thread {
     retry,
     deleteReply,
     react,
+    reactionPickerFor,
+    closeReactionPicker: () => setReactionPickerFor(null),
+    openReactionPicker: setReactionPickerFor,
   };
 }

@@ -15,7 +15,7 @@ import { BottomSheet } from '@/components/ui/BottomSheet';
 import { Button } from '@/components/ui/Button';
 import { useChannelInfo } from '@/hooks/useChannelInfo';
 import { goBackOr } from '@/platform/navigation';
-import { useSignedInRoleLevel } from '@/state/signedInUser';
+import { useAuth } from '@/state/auth';
 
 const INVITE_SNAP_POINTS = [0.75];
 const MESSAGES_TAB = '/(tabs)/messages';
@@ -31,7 +31,7 @@ export default function ChannelInfoScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { colors, fonts, spacing, typeScale } = useTheme();
-  const roleLevel = useSignedInRoleLevel();
+  const roleLevel = useAuth((state) => state.user?.roleLevel);
   const gates = channelInfoGates(roleLevel, channelId);
   const [inviting, setInviting] = useState(false);
 
@@ -112,7 +112,7 @@ export default function ChannelInfoScreen() {
         {inviting ? (
           <NewDmSheet
             inviteToChannelId={channelId}
-            currentUserRoleLevel={roleLevel}
+            currentUserRoleLevel={typeof roleLevel === 'number' ? roleLevel : 5}
             onCancel={() => setInviting(false)}
             onOpened={() => undefined}
             onInvited={(person) => void onInvited(person)}

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/components/theme';
-import { KeyboardScreen } from '@/components/ui/KeyboardScreen';
 
 /**
  * The frame of the screens before sign-in: a scrolling column that stays above
@@ -22,7 +21,10 @@ export function AuthScreen({
   const { colors, spacing } = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardScreen style={[styles.fill, { backgroundColor: colors.background }]}>
+    <KeyboardAvoidingView
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
@@ -43,7 +45,7 @@ export function AuthScreen({
         </View>
         {footer}
       </ScrollView>
-    </KeyboardScreen>
+    </KeyboardAvoidingView>
   );
 }
 

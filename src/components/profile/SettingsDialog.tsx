@@ -1,9 +1,17 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable as Backdrop, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable as Backdrop,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/components/theme';
-import { KeyboardScreen } from '@/components/ui/KeyboardScreen';
 import { Toast } from '@/components/ui/Toast';
 
 export type SettingsDialogProps = {
@@ -20,7 +28,10 @@ export function SettingsDialog({ visible, title, onRequestClose, children }: Set
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
-      <KeyboardScreen style={styles.root}>
+      <KeyboardAvoidingView
+        style={styles.root}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <Backdrop
           accessibilityLabel="Close"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -52,7 +63,7 @@ export function SettingsDialog({ visible, title, onRequestClose, children }: Set
           </ScrollView>
         </View>
         <Toast inModal />
-      </KeyboardScreen>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }
