@@ -9,7 +9,7 @@ import {
   react as reactOnServer,
   unreact as unreactOnServer,
 } from '@/api/messages';
-import type { Channel, Message, MessageAttachment } from '@/api/messageTypes';
+import type { Message, MessageAttachment } from '@/api/messageTypes';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
 import {
@@ -365,23 +365,6 @@ export function useChannelMessages(channelId: string): ChannelMessages {
   const markRead = useCallback(
     async (seq: number) => {
       useMessages.getState().markReadLocal(channelId, seq);
-      queryClient.setQueryData<unknown>(channelKeys.all, (cached: unknown) => {
-        if (!Array.isArray(cached)) return cached;
-        return cached.map((entry: Channel) =>
-          entry && entry.id === channelId
-            ? {
-                ...entry,
-                unreadCount: 0,
-                mentionCount: 0,
-                hasMention: false,
-                lastReadSeq: Math.max(
-                  typeof entry.lastReadSeq === 'number' ? entry.lastReadSeq : 0,
-                  seq,
-                ),
-              }
-            : entry,
-        );
-      });
       const result = await markReadOnServer(channelId, seq);
       if (!result.ok) void queryClient.invalidateQueries({ queryKey: channelKeys.all });
     },
