@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { hasIntelligenceFeature, listConversations } from '@/api/intelligence';
-import { useAuth } from '@/state/auth';
+import { useSignedInRoleLevel, useSignedInUserId } from '@/state/signedInUser';
 import { assistantKeys } from '@/state/queries';
 import { asksAssistantAsClient } from '@/utils/roles';
 
@@ -9,9 +9,8 @@ import { useIntelligenceCapabilities } from './useIntelligence';
 
 /** Whether the assistant may be asked, and the recent conversations of the entry screen. */
 export function useAssistantEntry() {
-  const user = useAuth((s) => s.user);
-  const userId = user?.id ?? 'anon';
-  const isClient = asksAssistantAsClient(user?.roleLevel);
+  const userId = useSignedInUserId() ?? 'anon';
+  const isClient = asksAssistantAsClient(useSignedInRoleLevel());
   const capabilities = useIntelligenceCapabilities();
   const enabled =
     capabilities.isSuccess &&

@@ -11,6 +11,7 @@ import {
 } from '@/api/messages';
 import type { Message, MessageAttachment } from '@/api/messageTypes';
 import { useAuth } from '@/state/auth';
+import { useSignedInUserId } from '@/state/signedInUser';
 import { useMessages } from '@/state/messages';
 import {
   drainOutbox,
@@ -108,7 +109,7 @@ async function serverCopyOfQueued(
  */
 export function useChannelMessages(channelId: string): ChannelMessages {
   const queryClient = useQueryClient();
-  const userId = useAuth((s) => s.user?.id);
+  const userId = useSignedInUserId() ?? undefined;
   const userName = useAuth((s) => s.user?.name);
   const list = useMessages((s) => s.channelMessages.get(channelId));
   const storedHasMore = useMessages((s) => s.channelHasMore.get(channelId));

@@ -1,4 +1,4 @@
-import { useAuth } from '@/state/auth';
+import { signedInUserId } from '@/state/signedInUser';
 import { getIntelligenceEpoch } from '@/state/intelligenceEpoch';
 
 export type IntelligenceKeys = {
@@ -17,7 +17,7 @@ export function intelligenceKeys(): IntelligenceKeys {
   const base = [
     'intelligence',
     getIntelligenceEpoch(),
-    useAuth.getState().user?.id ?? 'anon',
+    signedInUserId() ?? 'anon',
   ] as const;
   return {
     base,
