@@ -10,6 +10,7 @@ import { handleIncomingMessageSideEffects } from './incomingMessageSideEffects';
 import { showNewsletterToast } from './newsletterToast';
 import { invalidateRealtimeQuery } from './queryBridge';
 import type { RealtimeEvent, RealtimeSource } from './realtimeEvent';
+import { reloadChannelList } from './reloadChannelList';
 import { uniqueNotificationId } from './uniqueNotificationId';
 
 /** Notification types whose arrival changes the dashboard's figures. */
@@ -90,7 +91,7 @@ export function applyRealtimeEffect(event: RealtimeEvent, source: RealtimeSource
       messages.setPresence(text(d.userId), text(d.status));
       return;
     case 'channel_update':
-      invalidateRealtimeQuery(channelKeys.all);
+      reloadChannelList();
       return;
     case 'notification':
       applyNotification(d, source);

@@ -1,8 +1,10 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
 import type { Channel, Message } from '@/api/messageTypes';
 import { fetchChannels } from '@/hooks/useChannelsQuery';
 import { applyMessageNew } from '@/realtime/appliers/applyMessageNew';
+import { applyRealtimeEffect } from '@/realtime/applyRealtimeEffect';
+import { setRealtimeQueryClient } from '@/realtime/queryBridge';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
 import { channelKeys } from '@/state/queries';
@@ -47,10 +49,15 @@ beforeEach(() => {
   });
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   setSessionQueryClient(client);
+  setRealtimeQueryClient(client);
   listChannels.mockReset();
 });
 
 afterEach(() => client.clear());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const channelUpdate = () =>
+  applyRealtimeEffect({ seq: 1, type: 'channel_update', d: {} }, 'stream');
 
 const LOADS: [string, () => Promise<unknown>][] = [
   [
@@ -131,5 +138,33 @@ describe('the channel list held by the store and by the ["channels"] query', () 
     expect(client.getQueryState(channelKeys.all)).toBeUndefined();
     // Nor does the late list become what the caller is handed.
     expect(JSON.stringify(value)).not.toContain('design');
+  });
+
+  it('a change of the list on the server reaches the store when no messages tab is open', async () => {
+    useMessages.setState({ channels: older });
+    listChannels.mockResolvedValue({ ok: true, channels: fresh });
+
+    channelUpdate();
+    await settle();
+
+    expect(listChannels).toHaveBeenCalledTimes(1);
+    expect(storeList()).toEqual(fresh);
+  });
+
+  it('with the messages tab open, its query loads the changed list once, for both', async () => {
+    listChannels.mockResolvedValue({ ok: true, channels: older });
+    const tab = new QueryObserver(client, { queryKey: channelKeys.all, queryFn: fetchChannels });
+    const stop = tab.subscribe(() => {});
+    await settle();
+    listChannels.mockClear();
+    listChannels.mockResolvedValue({ ok: true, channels: fresh });
+
+    channelUpdate();
+    await settle();
+
+    expect(listChannels).toHaveBeenCalledTimes(1);
+    expect(storeList()).toEqual(fresh);
+    expect(queryList()).toEqual(fresh);
+    stop();
   });
 });
