@@ -14,11 +14,7 @@ export type IntelligenceKeys = {
  * so nothing cached before is read again.
  */
 export function intelligenceKeys(): IntelligenceKeys {
-  const base = [
-    'intelligence',
-    getIntelligenceEpoch(),
-    signedInUserId() ?? 'anon',
-  ] as const;
+  const base = ['intelligence', getIntelligenceEpoch(), signedInUserId() ?? 'anon'] as const;
   return {
     base,
     capabilities: [...base, 'capabilities'],
