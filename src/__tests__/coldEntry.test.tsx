@@ -27,11 +27,7 @@ jest.mock('expo-screen-capture', () => ({
 jest.mock('@/platform/notifications', () => ({
   Notifications: require('@/test-utils/fakeNotifications').fakeNotifications,
 }));
-jest.mock('@/platform/device', () => ({
-  isPhysicalDevice: () => true,
-  isDevelopmentContainer: () => false,
-  getInstallationId: async () => 'install-1',
-}));
+jest.mock('@/platform/device', () => require('@/test-utils/fakeDevice').fakeDevice);
 
 // The router's test renderer runs the app on fake timers; the local portal answers in real time.
 const realTimers: typeof import('node:timers') = jest.requireActual('node:timers');
