@@ -8,11 +8,7 @@ import { act, render } from '@/test-utils/render';
 jest.mock('@/platform/notifications', () => ({
   Notifications: require('@/test-utils/fakeNotifications').fakeNotifications,
 }));
-jest.mock('@/platform/device', () => ({
-  isPhysicalDevice: () => true,
-  isDevelopmentContainer: () => false,
-  getInstallationId: async () => 'install-1',
-}));
+jest.mock('@/platform/device', () => require('@/test-utils/fakeDevice').fakeDevice);
 
 type AppStateName = 'active' | 'inactive' | 'background';
 type FakeAppState = { current: AppStateName; listeners: Set<(s: AppStateName) => void> };
