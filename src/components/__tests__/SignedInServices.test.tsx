@@ -58,7 +58,9 @@ function observe() {
     .spyOn(require('@/state/outbox/drainOutbox'), 'drainOutbox')
     .mockImplementation(record('drain'));
   useNotifications.setState({ load: jest.fn(record('load')) });
-  useMessages.setState({ loadChannels: jest.fn(record('channels')) });
+  useMessages.setState({
+    loadChannels: jest.fn(() => record('channels')().then(() => ({ ok: true, channels: [] }))),
+  });
 }
 
 const settle = () =>
