@@ -13,8 +13,7 @@ import { Button } from '@/components/ui/Button';
 import { useFeedbackSurvey } from '@/hooks/useFeedbackSurvey';
 import { goBackOr } from '@/platform/navigation';
 import { useAuth } from '@/state/auth';
-
-const CLIENT_ROLE_LEVEL = 5;
+import { mayAnswerSurvey } from '@/utils/roles';
 
 /** The monthly satisfaction survey a client answers about the agency's service. */
 export default function FeedbackScreen() {
@@ -23,7 +22,7 @@ export default function FeedbackScreen() {
   const user = useAuth((s) => s.user);
 
   useEffect(() => {
-    if (user && user.roleLevel !== CLIENT_ROLE_LEVEL) router.replace('/(tabs)/dashboard');
+    if (user && !mayAnswerSurvey(user.roleLevel)) router.replace('/(tabs)/dashboard');
   }, [user, router]);
 
   const toDashboard = useCallback(() => router.replace('/(tabs)/dashboard'), [router]);

@@ -25,6 +25,7 @@ import { useReportActions } from '@/hooks/useReportActions';
 import { useAuth } from '@/state/auth';
 import { useToast } from '@/state/toast';
 import { safeAppRoute } from '@/utils/safeAppRoute';
+import { seesClientDashboard } from '@/utils/roles';
 
 export const NO_MOBILE_DESTINATION = 'This dashboard item has no valid mobile destination.';
 
@@ -35,7 +36,7 @@ export default function DashboardScreen() {
   const focused = useIsFocused();
   const { colors, fonts, spacing, typeScale } = useTheme();
   const user = useAuth((s) => s.user);
-  const isClient = user?.roleLevel === 5;
+  const isClient = useAuth((s) => seesClientDashboard(s.user?.roleLevel));
 
   const dashboard = useDashboard({ focused });
   const reports = useRecentReports({ enabled: isClient });

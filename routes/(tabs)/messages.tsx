@@ -19,19 +19,16 @@ import { EmptyState } from '@/components/ui/EmptyState';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { SearchField } from '@/components/ui/SearchField';
 import { LOAD_CHANNELS_FAILED, useChannelsQuery } from '@/hooks/useChannelsQuery';
-import { useAuth } from '@/state/auth';
+import { useSignedInRoleLevel } from '@/state/signedInUser';
 import { useNotifications } from '@/state/notifications';
 import { channelKeys } from '@/state/queries';
+import { isOwnerOrDirector } from '@/utils/roles';
 
 type OpenSheet = 'none' | 'picker' | 'channel' | 'dm';
 
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
 const PICKER_SNAP = [0.28];
 const FORM_SNAP = [0.75];
-/** Owners and directors may create channels. */
-const CHANNEL_CREATOR_MAX_LEVEL = 1;
-/** A missing role level counts as a client's. */
-const MISSING_ROLE_LEVEL = 5;
 
 const chatRoute = (channelId: string) => `/chat/${encodeURIComponent(channelId)}`;
 
@@ -42,7 +39,7 @@ export default function MessagesScreen() {
   const insets = useSafeAreaInsets();
   const queryClient = useQueryClient();
   const { colors, spacing } = useTheme();
-  const roleLevel = useAuth((s) => s.user?.roleLevel ?? MISSING_ROLE_LEVEL);
+  const roleLevel = useSignedInRoleLevel();
   const unreadNotifications = useNotifications((s) => s.unreadCount);
 
   const query = useChannelsQuery({ focused });
@@ -131,7 +128,7 @@ export default function MessagesScreen() {
       <BottomSheet visible={sheet === 'picker'} onClose={closeSheet} snapPoints={PICKER_SNAP}>
         {sheet === 'picker' ? (
           <ConversationPicker
-            canCreateChannel={roleLevel <= CHANNEL_CREATOR_MAX_LEVEL}
+            canCreateChannel={isOwnerOrDirector(roleLevel)}
             onNewChannel={() => setSheet('channel')}
             onNewDirectMessage={() => setSheet('dm')}
           />

@@ -1,10 +1,10 @@
 import { ClientTasksScreen } from '@/components/tasks/ClientTasksScreen';
 import { StaffTasksScreen } from '@/components/tasks/StaffTasksScreen';
-import { usesClientBoard } from '@/components/tasks/usesClientBoard';
-import { useAuth } from '@/state/auth';
+import { useSignedInRoleLevel } from '@/state/signedInUser';
+import { usesClientBoard } from '@/utils/roles';
 
 /** The tasks tab: the client board for clients, the team's board for staff. */
 export default function TasksScreen() {
-  const roleLevel = useAuth((s) => s.user?.roleLevel);
+  const roleLevel = useSignedInRoleLevel();
   return usesClientBoard(roleLevel) ? <ClientTasksScreen /> : <StaffTasksScreen />;
 }

@@ -6,16 +6,17 @@ import { NewsletterPageHeader } from '@/components/newsletter/NewsletterPageHead
 import { newsletterRoutes } from '@/components/newsletter/newsletterRoutes';
 import { useTheme } from '@/components/theme';
 import { goBackOr } from '@/platform/navigation';
-import { useAuth } from '@/state/auth';
+import { useSignedInRoleLevel } from '@/state/signedInUser';
+import { isOwner } from '@/utils/roles';
 
 /** How often each post was read, for the owner: a total and one row per post. */
 export default function NewsletterAnalyticsScreen() {
   const router = useRouter();
   const { colors, fonts, spacing, typeScale } = useTheme();
-  const isOwner = useAuth((state) => state.user?.roleLevel === 0);
+  const ownerSignedIn = isOwner(useSignedInRoleLevel());
   const back = () => goBackOr('/(tabs)/newsletter');
 
-  if (!isOwner) {
+  if (!ownerSignedIn) {
     return (
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <NewsletterPageHeader onBack={back} />

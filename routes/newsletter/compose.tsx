@@ -6,7 +6,8 @@ import { ComposeNewsletterForm } from '@/components/newsletter/ComposeNewsletter
 import { NewsletterPageHeader } from '@/components/newsletter/NewsletterPageHeader';
 import { useTheme } from '@/components/theme';
 import { goBackOr } from '@/platform/navigation';
-import { useAuth } from '@/state/auth';
+import { useSignedInRoleLevel } from '@/state/signedInUser';
+import { isOwner } from '@/utils/roles';
 
 function firstParam(value: string | string[] | undefined): string | undefined {
   const text = Array.isArray(value) ? value[0] : value;
@@ -17,10 +18,10 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 export default function ComposeNewsletterScreen() {
   const { colors, fonts, spacing, typeScale } = useTheme();
   const params = useLocalSearchParams<{ editSlug?: string | string[] }>();
-  const isOwner = useAuth((state) => state.user?.roleLevel === 0);
+  const ownerSignedIn = isOwner(useSignedInRoleLevel());
   const back = useCallback(() => goBackOr('/(tabs)/newsletter'), []);
 
-  if (!isOwner) {
+  if (!ownerSignedIn) {
     return (
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <NewsletterPageHeader onBack={back} />

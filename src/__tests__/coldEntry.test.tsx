@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { startApiTestServers, type ApiTestServers } from '@/api/testing/apiTestServers';
 import { sendJson } from '@/api/testing/localHttpsServer';
 import { fakeNotifications } from '@/test-utils/fakeNotifications';
+import { requestAction } from '@/api/testing/requestAction';
 
 const mockExtra: Record<string, unknown> = { pushProjectId: 'project-test' };
 jest.mock('@/platform/appConfig', () => ({
@@ -26,11 +27,7 @@ jest.mock('expo-screen-capture', () => ({
 jest.mock('@/platform/notifications', () => ({
   Notifications: require('@/test-utils/fakeNotifications').fakeNotifications,
 }));
-jest.mock('@/platform/device', () => ({
-  isPhysicalDevice: () => true,
-  isDevelopmentContainer: () => false,
-  getInstallationId: async () => 'install-1',
-}));
+jest.mock('@/platform/device', () => require('@/test-utils/fakeDevice').fakeDevice);
 
 // The router's test renderer runs the app on fake timers; the local portal answers in real time.
 const realTimers: typeof import('node:timers') = jest.requireActual('node:timers');
@@ -61,16 +58,6 @@ let whoamiAnswered = false;
 /** Every action, with whether the session check had been answered when it arrived. */
 const seen: { action: string; afterCheck: boolean; status: number }[] = [];
 const BEARER = 'Bearer access-kept';
-
-const actionOf = (req: IncomingMessage, body: Buffer): string => {
-  const query = new URL(req.url ?? '', 'https://x').searchParams.get('action');
-  if (query) return query;
-  try {
-    return JSON.parse(body.toString()).action ?? '';
-  } catch {
-    return '';
-  }
-};
 
 /** What the portal answers a signed-in request. */
 async function answer(action: string, res: ServerResponse): Promise<void> {
@@ -150,7 +137,7 @@ async function runAWhile(): Promise<void> {
 beforeAll(async () => {
   servers = await startApiTestServers(mockExtra);
   servers.api.setHandler((req, res, body) => {
-    const action = actionOf(req, body);
+    const action = requestAction(req.url ?? '', body);
     // Like the portal: a private action without the bearer is refused.
     const status = req.headers.authorization === BEARER ? 200 : 401;
     seen.push({ action, afterCheck: whoamiAnswered, status });

@@ -4,7 +4,7 @@ import { useKeepAlive } from '@/hooks/useKeepAlive';
 import { useLiveTransports } from '@/hooks/useLiveTransports';
 import { useNotificationHandler } from '@/hooks/useNotificationHandler';
 import { usePushRegistration } from '@/hooks/usePushRegistration';
-import { useAuth } from '@/state/auth';
+import { useSignedInUserId } from '@/state/signedInUser';
 
 /**
  * Everything that keeps a signed-in person's data live, whichever screen the
@@ -13,7 +13,7 @@ import { useAuth } from '@/state/auth';
  * outbox. Mounted while someone is signed in; it draws nothing.
  */
 export function SignedInServices() {
-  const userId = useAuth((s) => s.user?.id ?? null);
+  const userId = useSignedInUserId();
   usePushRegistration();
   useNotificationHandler();
   useKeepAlive(userId !== null);

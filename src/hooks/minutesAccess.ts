@@ -1,4 +1,5 @@
 import type { Meeting, Minutes } from '@/api/meetings';
+import { isOwnerOrDirector } from '@/utils/roles';
 
 export type MinutesAccess = {
   /** The minutes' state; missing minutes or a missing status read as "pending". */
@@ -12,18 +13,14 @@ export type MinutesAccess = {
   editable: boolean;
 };
 
-const UNKNOWN_ROLE_LEVEL = 5;
-const APPROVER_MAX_LEVEL = 1;
-
 /** What the signed-in person may do with a meeting's minutes. */
 export function minutesAccess(
   user: { id: string; roleLevel?: number } | null | undefined,
   meeting: Meeting | null,
   minutes: Minutes | null,
 ): MinutesAccess {
-  const roleLevel = typeof user?.roleLevel === 'number' ? user.roleLevel : UNKNOWN_ROLE_LEVEL;
   const isHost = !!user && !!meeting && typeof user.id === 'string' && meeting.hostId === user.id;
-  const isApprover = roleLevel <= APPROVER_MAX_LEVEL;
+  const isApprover = isOwnerOrDirector(user?.roleLevel);
   const status = minutes?.status;
   const state = typeof status === 'string' && status ? status : 'pending';
   const hostMayEdit = isHost && (state === 'draft' || state === 'rejected');

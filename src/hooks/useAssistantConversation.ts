@@ -11,7 +11,7 @@ import {
 } from '@/api/intelligence';
 import { sendMessage } from '@/api/messages';
 import { alerts } from '@/platform/alerts';
-import { useAuth } from '@/state/auth';
+import { useSignedInUserId } from '@/state/signedInUser';
 import { assistantKeys } from '@/state/queries';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 
@@ -38,7 +38,7 @@ export type AssistantConversationState = ReturnType<typeof useAssistantConversat
 /** The state and actions of one assistant conversation ("new" starts one). */
 export function useAssistantConversation(routeConversationId: string, seedQuestion?: string) {
   const isNew = routeConversationId === 'new';
-  const userId = useAuth((s) => s.user?.id ?? 'anon');
+  const userId = useSignedInUserId() ?? 'anon';
   const queryClient = useQueryClient();
   const mounted = useMountedRef();
 

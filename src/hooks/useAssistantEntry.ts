@@ -1,18 +1,16 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { hasIntelligenceFeature, listConversations } from '@/api/intelligence';
-import { useAuth } from '@/state/auth';
+import { useSignedInRoleLevel, useSignedInUserId } from '@/state/signedInUser';
 import { assistantKeys } from '@/state/queries';
+import { asksAssistantAsClient } from '@/utils/roles';
 
 import { useIntelligenceCapabilities } from './useIntelligence';
 
-const CLIENT_ROLE_LEVEL = 5;
-
 /** Whether the assistant may be asked, and the recent conversations of the entry screen. */
 export function useAssistantEntry() {
-  const user = useAuth((s) => s.user);
-  const userId = user?.id ?? 'anon';
-  const isClient = user?.roleLevel === undefined || user.roleLevel === CLIENT_ROLE_LEVEL;
+  const userId = useSignedInUserId() ?? 'anon';
+  const isClient = asksAssistantAsClient(useSignedInRoleLevel());
   const capabilities = useIntelligenceCapabilities();
   const enabled =
     capabilities.isSuccess &&

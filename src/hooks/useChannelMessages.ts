@@ -9,8 +9,9 @@ import {
   react as reactOnServer,
   unreact as unreactOnServer,
 } from '@/api/messages';
-import type { Channel, Message, MessageAttachment } from '@/api/messageTypes';
+import type { Message, MessageAttachment } from '@/api/messageTypes';
 import { useAuth } from '@/state/auth';
+import { useSignedInUserId } from '@/state/signedInUser';
 import { useMessages } from '@/state/messages';
 import {
   drainOutbox,
@@ -108,7 +109,7 @@ async function serverCopyOfQueued(
  */
 export function useChannelMessages(channelId: string): ChannelMessages {
   const queryClient = useQueryClient();
-  const userId = useAuth((s) => s.user?.id);
+  const userId = useSignedInUserId() ?? undefined;
   const userName = useAuth((s) => s.user?.name);
   const list = useMessages((s) => s.channelMessages.get(channelId));
   const storedHasMore = useMessages((s) => s.channelHasMore.get(channelId));
@@ -365,23 +366,6 @@ export function useChannelMessages(channelId: string): ChannelMessages {
   const markRead = useCallback(
     async (seq: number) => {
       useMessages.getState().markReadLocal(channelId, seq);
-      queryClient.setQueryData<unknown>(channelKeys.all, (cached: unknown) => {
-        if (!Array.isArray(cached)) return cached;
-        return cached.map((entry: Channel) =>
-          entry && entry.id === channelId
-            ? {
-                ...entry,
-                unreadCount: 0,
-                mentionCount: 0,
-                hasMention: false,
-                lastReadSeq: Math.max(
-                  typeof entry.lastReadSeq === 'number' ? entry.lastReadSeq : 0,
-                  seq,
-                ),
-              }
-            : entry,
-        );
-      });
       const result = await markReadOnServer(channelId, seq);
       if (!result.ok) void queryClient.invalidateQueries({ queryKey: channelKeys.all });
     },

@@ -10,7 +10,7 @@ import {
   type Finding,
   type FindingTransition,
 } from '@/api/intelligence';
-import { useAuth } from '@/state/auth';
+import { useSignedInUserId } from '@/state/signedInUser';
 import { bumpIntelligenceEpoch } from '@/state/intelligenceEpoch';
 import {
   CAPABILITIES_STALE_TIME_MS,
@@ -90,7 +90,7 @@ export function useFindingTransition() {
  * signed-in person changes while it is shown.
  */
 export function useIntelligenceSessionGuard(): void {
-  const userId = useAuth((s) => s.user?.id ?? null);
+  const userId = useSignedInUserId();
   const seen = useRef<{ userId: string | null } | null>(null);
   useEffect(() => {
     if (seen.current && seen.current.userId === userId) return;

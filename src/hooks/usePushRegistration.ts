@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { isDevelopmentContainer } from '@/platform/device';
 import { subscribeAppState } from '@/platform/appState';
-import { useAuth } from '@/state/auth';
+import { useSignedInUserId } from '@/state/signedInUser';
 import { syncPushRegistration, type PushRegistrationOutcome } from '@/state/push';
 
 /** Waits before the silent retries after a failed attempt. */
@@ -14,7 +14,7 @@ export const PUSH_RETRY_DELAYS_MS = [5000, 20000, 60000] as const;
  * again on each return to the foreground.
  */
 export function usePushRegistration(): void {
-  const userId = useAuth((s) => s.user?.id ?? null);
+  const userId = useSignedInUserId();
 
   useEffect(() => {
     if (!userId || isDevelopmentContainer()) return;

@@ -4,12 +4,13 @@ import { useNotifications } from '@/state/notifications';
 
 import { applyMessageNew, applyReaction, applyThreadMutation } from '@/realtime/appliers';
 import { channelKeys, dashboardKeys, newsletterKeys } from '@/state/queries';
+import { signedInUserId } from '@/state/signedInUser';
 import { buildRealtimeNotification } from './buildRealtimeNotification';
 import { handleIncomingMessageSideEffects } from './incomingMessageSideEffects';
 import { showNewsletterToast } from './newsletterToast';
 import { invalidateRealtimeQuery } from './queryBridge';
 import type { RealtimeEvent, RealtimeSource } from './realtimeEvent';
-import { signedInUserId } from './signedInUserId';
+import { reloadChannelList } from './reloadChannelList';
 import { uniqueNotificationId } from './uniqueNotificationId';
 
 /** Notification types whose arrival changes the dashboard's figures. */
@@ -90,7 +91,7 @@ export function applyRealtimeEffect(event: RealtimeEvent, source: RealtimeSource
       messages.setPresence(text(d.userId), text(d.status));
       return;
     case 'channel_update':
-      invalidateRealtimeQuery(channelKeys.all);
+      reloadChannelList();
       return;
     case 'notification':
       applyNotification(d, source);

@@ -1,8 +1,7 @@
 import type { Message } from '@/api/messageTypes';
 import { useMessages } from '@/state/messages';
+import { signedInUserId } from '@/state/signedInUser';
 import { playIncomingBlip } from '@/utils/sounds';
-
-import { signedInUserId } from './signedInUserId';
 
 /**
  * The blip for a message in the chat on screen (own echoes and thread replies

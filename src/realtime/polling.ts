@@ -1,11 +1,11 @@
 import { api } from '@/api/client';
 import { getAppState, subscribeAppState } from '@/platform/appState';
 import { getNetworkState, subscribeNetwork } from '@/platform/network';
+import { signedInUserId } from '@/state/signedInUser';
 
 import { applyRealtimeEffect } from './applyRealtimeEffect';
 import { decodeRealtimeEvent } from './decodeRealtimeEvent';
 import { currentCursor, moveCursor } from './moveCursor';
-import { signedInUserId } from './signedInUserId';
 import { logEventFailure } from './logEventFailure';
 import { STREAM_EVENTS } from './streamEvents';
 

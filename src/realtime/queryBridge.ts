@@ -16,3 +16,8 @@ export function invalidateRealtimeQuery(key: QueryKey): void {
   // The returned promise settles after the refetch; a failed refetch shows on its screen.
   queryClient.invalidateQueries({ queryKey: key }).catch(() => undefined);
 }
+
+/** Whether a screen is showing the query of exactly `key`; false before a cache is set. */
+export function isRealtimeQueryInUse(key: QueryKey): boolean {
+  return queryClient?.getQueryCache().find({ queryKey: key, exact: true })?.isActive() ?? false;
+}

@@ -4,11 +4,11 @@ import { getAppState, subscribeAppState } from '@/platform/appState';
 import { logError } from '@/platform/logger';
 import { subscribeNetwork } from '@/platform/network';
 import { subscribePageExit } from '@/platform/pageExit';
+import { signedInUserId } from '@/state/signedInUser';
 
 import { openEventStream, type EventStream, type StreamFailure } from './eventStream';
 import { currentCursor } from './moveCursor';
 import { startPolling, stopPolling } from './polling';
-import { signedInUserId } from './signedInUserId';
 import type { SseMessage } from './sseDecoder';
 import { handleStreamEvent } from './streamEvent';
 import { markSseFailure, markSseHealthy, shouldSkipSse } from './streamHealth';

@@ -1,4 +1,5 @@
 import { isSignedOutPage } from './isSignedOutPage';
+import { isOwner, mayAnswerSurvey } from './roles';
 
 export type RouteGuardInput = {
   /** The signed-in person's role level, or undefined when no one is signed in. */
@@ -25,7 +26,8 @@ export function routeGuard(input: RouteGuardInput): RouteGuardResult {
   const feedbackPage = first === 'feedback';
   const refusedByRole =
     input.signedIn &&
-    ((staffPage && input.roleLevel !== 0) || (feedbackPage && input.roleLevel !== 5));
+    ((staffPage && !isOwner(input.roleLevel)) ||
+      (feedbackPage && !mayAnswerSurvey(input.roleLevel)));
 
   const pending =
     !input.sessionCheckFailed &&

@@ -46,3 +46,47 @@ export async function isOnTop(locator) {
     return Boolean(top && (top === node || node.contains(top)));
   });
 }
+
+/** Waits until `check` (which may answer with a promise) holds, looking every 100 ms. */
+export async function until(check, message, timeout = 10000) {
+  const deadline = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(message);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The simulator's demo account with this email. */
+export function demoAccount(sim, email) {
+  return sim.accounts().find((a) => a.email === email);
+}
+
+/**
+ * Signs in on the sign-in page as the demo account with this email and waits for the
+ * page the app lands on (the messages tab unless told otherwise).
+ */
+export async function signInAs(page, sim, baseUrl, email, landing = /\/messages$/) {
+  await page.goto(`${baseUrl}/login`);
+  await submitSignIn(page, demoAccount(sim, email));
+  await waitForPath(page, landing);
+}
+
+/** From the messages tab, opens a channel by its name, as a person does, and waits for its chat. */
+export async function openChannelFromList(page, name, channelId) {
+  await page
+    .getByText(new RegExp(`^${name}$`))
+    .first()
+    .click();
+  await waitForPath(page, new RegExp(`/chat/${channelId}$`));
+}
+
+/**
+ * Signs in as the manager and opens #general from the list, as a person does (the tab
+ * shell below keeps the stream running); waits for its messages and the open stream.
+ */
+export async function openGeneralAsManager(page, sim, baseUrl) {
+  await signInAs(page, sim, baseUrl, 'manager@demo.test');
+  await openChannelFromList(page, 'general', 'ch_general');
+  await waitForText(page, 'Campaign numbers are up 12% this week');
+  await until(() => (sim.streams().byUser.u_manager ?? 0) > 0, 'The event stream did not open.');
+}

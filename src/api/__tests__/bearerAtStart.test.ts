@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import { startApiTestServers, type ApiTestServers } from '../testing/apiTestServers';
 import { sendJson } from '../testing/localHttpsServer';
 import { watchLogsForSecrets } from '../testing/watchLogsForSecrets';
+import { requestAction } from '@/api/testing/requestAction';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -27,18 +28,8 @@ let accepted: Set<string>;
 /** While set, refusals wait for it: the test acts between sending and the 401. */
 let refusalGate: Promise<void> | null;
 
-const actionOf = (url: string, body: Buffer): string => {
-  const query = new URL(url, 'https://x').searchParams.get('action');
-  if (query) return query;
-  try {
-    return JSON.parse(body.toString()).action ?? '';
-  } catch {
-    return '';
-  }
-};
-
 const requestsFor = (action: string) =>
-  servers.api.requests.filter((r) => actionOf(r.url, r.body) === action);
+  servers.api.requests.filter((r) => requestAction(r.url, r.body) === action);
 
 const bearersOf = (action: string) => requestsFor(action).map((r) => r.headers.authorization);
 
@@ -60,7 +51,7 @@ function holdNextStoreRead(): () => void {
 beforeAll(async () => {
   servers = await startApiTestServers(mockExtra);
   servers.api.setHandler(async (req: IncomingMessage, res, body) => {
-    const action = actionOf(req.url ?? '', body);
+    const action = requestAction(req.url ?? '', body);
     if (action === 'mobile_login')
       return sendJson(res, 200, { ok: false, error: 'Wrong password' });
     if (action === 'mobile_refresh') {

@@ -1,8 +1,7 @@
-import type { IncomingMessage } from 'node:http';
-
 import { startApiTestServers, type ApiTestServers } from '../testing/apiTestServers';
 import { sendJson } from '../testing/localHttpsServer';
 import { watchLogsForSecrets } from '../testing/watchLogsForSecrets';
+import { requestAction } from '@/api/testing/requestAction';
 
 const mockExtra: Record<string, unknown> = {};
 jest.mock('@/platform/appConfig', () => ({
@@ -26,26 +25,14 @@ let refreshReply: Refresh;
 /** Holds back the refresh reply until released, to interleave a sign-out. */
 let refreshGate: Promise<void> | null;
 
-const actionOf = (req: IncomingMessage, body: Buffer): string => {
-  const query = new URL(req.url ?? '', 'https://x').searchParams.get('action');
-  if (query) return query;
-  try {
-    return JSON.parse(body.toString()).action ?? '';
-  } catch {
-    return '';
-  }
-};
-
 const requestsFor = (action: string) =>
-  servers.api.requests.filter(
-    (r) => actionOf({ url: r.url } as IncomingMessage, r.body) === action,
-  );
+  servers.api.requests.filter((r) => requestAction(r.url, r.body) === action);
 
 beforeAll(async () => {
   servers = await startApiTestServers(mockExtra);
   client = require('@/api/client');
   servers.api.setHandler(async (req, res, body) => {
-    const action = actionOf(req, body);
+    const action = requestAction(req.url ?? '', body);
     if (action === 'mobile_refresh') {
       if (refreshGate) await refreshGate;
       res.writeHead(refreshReply.status, {

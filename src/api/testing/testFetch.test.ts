@@ -1,43 +1,15 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import https from 'node:https';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { startLocalHttpsServer } from './localHttpsServer';
+import { makeSelfSignedCertificate } from './selfSignedCertificate';
 import { testFetch } from './testFetch';
 
 /** A self-signed certificate for 127.0.0.1 that is not the run's. */
 function strangerCertificate(): { key: string; cert: string } {
-  const dir = mkdtempSync(join(tmpdir(), 'stranger-tls-'));
+  const { dir, key, cert } = makeSelfSignedCertificate('stranger-tls-', 'IP:127.0.0.1');
   try {
-    execFileSync(
-      'openssl',
-      [
-        'req',
-        '-x509',
-        '-newkey',
-        'ec',
-        '-pkeyopt',
-        'ec_paramgen_curve:prime256v1',
-        '-nodes',
-        '-days',
-        '1',
-        '-subj',
-        '/CN=localhost',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1',
-        '-keyout',
-        join(dir, 'key.pem'),
-        '-out',
-        join(dir, 'cert.pem'),
-      ],
-      { stdio: 'ignore' },
-    );
-    return {
-      key: readFileSync(join(dir, 'key.pem'), 'utf8'),
-      cert: readFileSync(join(dir, 'cert.pem'), 'utf8'),
-    };
+    return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -8,11 +8,7 @@ import { act, render } from '@/test-utils/render';
 jest.mock('@/platform/notifications', () => ({
   Notifications: require('@/test-utils/fakeNotifications').fakeNotifications,
 }));
-jest.mock('@/platform/device', () => ({
-  isPhysicalDevice: () => true,
-  isDevelopmentContainer: () => false,
-  getInstallationId: async () => 'install-1',
-}));
+jest.mock('@/platform/device', () => require('@/test-utils/fakeDevice').fakeDevice);
 
 type AppStateName = 'active' | 'inactive' | 'background';
 type FakeAppState = { current: AppStateName; listeners: Set<(s: AppStateName) => void> };
@@ -62,7 +58,9 @@ function observe() {
     .spyOn(require('@/state/outbox/drainOutbox'), 'drainOutbox')
     .mockImplementation(record('drain'));
   useNotifications.setState({ load: jest.fn(record('load')) });
-  useMessages.setState({ loadChannels: jest.fn(record('channels')) });
+  useMessages.setState({
+    loadChannels: jest.fn(() => record('channels')().then(() => ({ ok: true, channels: [] }))),
+  });
 }
 
 const settle = () =>

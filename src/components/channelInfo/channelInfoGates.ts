@@ -1,8 +1,7 @@
+import { isOwnerOrDirector, type RoleLevel } from '@/utils/roles';
+
 /** Channels every member keeps: nobody leaves or archives them. */
 export const PROTECTED_CHANNEL_IDS: readonly string[] = ['ch_general', 'ch_announcements'];
-
-/** The level read for someone whose role level is not known: a client's. */
-const UNKNOWN_ROLE_LEVEL = 5;
 
 export type ChannelInfoGates = {
   canAddPeople: boolean;
@@ -11,13 +10,8 @@ export type ChannelInfoGates = {
 };
 
 /** Which of the channel info controls a person of `roleLevel` gets in channel `channelId`. */
-export function channelInfoGates(
-  roleLevel: number | undefined,
-  channelId: string,
-): ChannelInfoGates {
-  const level =
-    typeof roleLevel === 'number' && Number.isFinite(roleLevel) ? roleLevel : UNKNOWN_ROLE_LEVEL;
-  const ownerOrDirector = level <= 1;
+export function channelInfoGates(roleLevel: RoleLevel, channelId: string): ChannelInfoGates {
+  const ownerOrDirector = isOwnerOrDirector(roleLevel);
   const protectedChannel = PROTECTED_CHANNEL_IDS.includes(channelId);
   return {
     canAddPeople: ownerOrDirector,

@@ -10,20 +10,20 @@ import { Skeleton } from '@/components/ui/Skeleton';
 import { useMountedRef } from '@/hooks/useMountedRef';
 import { usePeopleSearch } from '@/hooks/usePeopleSearch';
 import { useToast } from '@/state/toast';
+import { findsOnlyStaff, type RoleLevel } from '@/utils/roles';
 
 import { createdChannelId } from './createdChannelId';
 
 export const OPEN_DM_FAILED = 'Could not open conversation';
 export const ADD_PERSON_FAILED = 'Could not add person';
 
-const CLIENT_ROLE_LEVEL = 5;
 const PLACEHOLDER_ROWS = [0, 1, 2];
 
 export type NewDmSheetProps = {
   onOpened?: (channelId: string) => void;
   /** Accepted for symmetry with the other sheets; the host's sheet closes itself. */
   onCancel?: () => void;
-  currentUserRoleLevel: number;
+  currentUserRoleLevel: RoleLevel;
   /** Invite mode: the chosen person is added to this channel instead. */
   inviteToChannelId?: string;
   onInvited?: (user: UserSummary) => void;
@@ -51,7 +51,7 @@ export function NewDmSheet({
   // Clients never see other clients.
   const shown = useMemo(
     () =>
-      currentUserRoleLevel === CLIENT_ROLE_LEVEL
+      findsOnlyStaff(currentUserRoleLevel)
         ? people.filter((person) => person.role !== 'client')
         : people,
     [people, currentUserRoleLevel],

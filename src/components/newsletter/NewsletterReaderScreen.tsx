@@ -20,7 +20,7 @@ import { alerts } from '@/platform/alerts';
 import { openInAppBrowser } from '@/platform/browser';
 import { goBackOr } from '@/platform/navigation';
 import { RemoteImage } from '@/platform/image';
-import { useAuth } from '@/state/auth';
+import { useSignedInRoleLevel } from '@/state/signedInUser';
 import { newsletterKeys } from '@/state/queries';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { useToast } from '@/state/toast';
@@ -31,6 +31,7 @@ import { formatFullDate } from './postDates';
 import { PostMarkdown } from './PostMarkdown';
 import { readMinutes } from './readMinutes';
 import { sharePost } from './sharePost';
+import { isOwner } from '@/utils/roles';
 
 export const LINK_BLOCKED = 'This link was blocked because it is not a secure HTTPS link.';
 export const LINK_FAILED = 'Could not open this link.';
@@ -49,7 +50,7 @@ export function NewsletterReaderScreen() {
   const insets = useSafeAreaInsets();
   const { colors, fonts, radius, spacing, typeScale } = useTheme();
   const slug = slugParam(useLocalSearchParams<{ slug?: string | string[] }>().slug);
-  const isOwner = useAuth((s) => s.user?.roleLevel === 0);
+  const ownerSignedIn = isOwner(useSignedInRoleLevel());
   const show = useToast((s) => s.show);
 
   const postQuery = useNewsletterPost(slug);
@@ -135,7 +136,7 @@ export function NewsletterReaderScreen() {
             accessibilityLabel="Share post"
             onPress={handleShare}
           />
-          {isOwner ? (
+          {ownerSignedIn ? (
             <IconButton
               icon={<Text style={[styles.glyph, { color: colors.text }]}>⋯</Text>}
               accessibilityLabel="More options"
@@ -216,7 +217,7 @@ export function NewsletterReaderScreen() {
           />
         </View>
       </ScrollView>
-      {isOwner ? (
+      {ownerSignedIn ? (
         <NewsletterActionSheet
           visible={sheetOpen}
           busy={busy}

@@ -16,13 +16,14 @@ import { LOAD_BOOKMARKS_FAILED, useBookmarks } from '@/hooks/useBookmarks';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 import { LOAD_FEED_FAILED, useNewsletterFeed } from '@/hooks/useNewsletterFeed';
 import { useNewsletterTags } from '@/hooks/useNewsletterTags';
-import { useAuth } from '@/state/auth';
+import { useSignedInRoleLevel } from '@/state/signedInUser';
 
 import { filterPosts } from './filterPosts';
 import { NewsletterCard } from './NewsletterCard';
 import { NewsletterCardSkeleton } from './NewsletterCardSkeleton';
 import { newsletterRoutes } from './newsletterRoutes';
 import { NewsletterTagChips } from './NewsletterTagChips';
+import { isOwner } from '@/utils/roles';
 
 export const NEWSLETTER_SEARCH_DELAY_MS = 300;
 const SKELETON_CARDS = [0, 1, 2];
@@ -34,7 +35,7 @@ export function NewsletterScreen() {
   const queryClient = useQueryClient();
   const insets = useSafeAreaInsets();
   const { colors, fonts, spacing, typeScale, shadow } = useTheme();
-  const isOwner = useAuth((s) => s.user?.roleLevel === 0);
+  const ownerSignedIn = isOwner(useSignedInRoleLevel());
 
   const [searchInput, setSearchInput] = useState('');
   const searchText = useDebouncedValue(searchInput, NEWSLETTER_SEARCH_DELAY_MS);
@@ -166,7 +167,7 @@ export function NewsletterScreen() {
       )}
       {failure}
       <View style={styles.body}>{body}</View>
-      {isOwner ? (
+      {ownerSignedIn ? (
         <Pressable
           testID="newsletter-compose"
           onPress={() => router.push('/newsletter/compose')}

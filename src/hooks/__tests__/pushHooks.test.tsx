@@ -14,11 +14,7 @@ jest.mock('expo-router', () => require('@/test-utils/routerMock').expoRouterMock
 jest.mock('@/platform/notifications', () => ({
   Notifications: require('@/test-utils/fakeNotifications').fakeNotifications,
 }));
-jest.mock('@/platform/device', () => ({
-  isPhysicalDevice: () => true,
-  isDevelopmentContainer: () => false,
-  getInstallationId: async () => 'install-1',
-}));
+jest.mock('@/platform/device', () => require('@/test-utils/fakeDevice').fakeDevice);
 type AppStateName = 'active' | 'inactive' | 'background';
 type AppStateListener = (state: AppStateName) => void;
 jest.mock('@/platform/appState', () => {

@@ -10,6 +10,7 @@ import { useChannelMessages } from '@/hooks/useChannelMessages';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
 import { enqueue, getOutboxItems } from '@/state/outbox';
+import { setSessionQueryClient } from '@/state/session';
 import { useToast } from '@/state/toast';
 
 jest.mock('@/api/messages', () => ({
@@ -53,6 +54,8 @@ function newQueryClient() {
     defaultOptions: { queries: { retry: false, gcTime: Infinity } },
   });
   openClients.push(client);
+  // The app's one cache, which the messages store keeps the channel list of.
+  setSessionQueryClient(client);
   return client;
 }
 
@@ -531,8 +534,20 @@ describe('optimistic changes', () => {
     expect(stored('m1')?.reactions).not.toEqual(before);
   });
 
-  it('marks read locally and in the cached channel list, and reloads the list when refused', async () => {
+  it('marks read in the store, which the cached channel list follows, and reloads the list when refused', async () => {
     const { result, queryClient } = await opened();
+    const staff = {
+      id: 'ch_staff',
+      kind: 'public',
+      name: 'staff',
+      unreadCount: 3,
+      mentionCount: 0,
+      hasMention: false,
+      lastReadSeq: 0,
+      muted: false,
+    } as const;
+    // The messages tab's query is in the cache; the store's list lands in it.
+    queryClient.setQueryData(['channels'], []);
     useMessages.setState({
       channels: [
         {
@@ -542,32 +557,22 @@ describe('optimistic changes', () => {
           unreadCount: 4,
           mentionCount: 1,
           hasMention: true,
-          lastReadSeq: 2,
+          lastReadSeq: 9,
           muted: false,
         },
+        staff,
       ],
     });
-    queryClient.setQueryData(
-      ['channels'],
-      [
-        { id: CHANNEL, unreadCount: 4, mentionCount: 1, hasMention: true, lastReadSeq: 9 },
-        { id: 'ch_staff', unreadCount: 3 },
-      ],
-    );
     apiMock.markRead.mockResolvedValueOnce(REFUSED);
     const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
     await act(() => result.current.markRead(7));
 
-    expect(useMessages.getState().channels[0]).toMatchObject({
-      unreadCount: 0,
-      mentionCount: 0,
-      hasMention: false,
-      lastReadSeq: 7,
-    });
-    expect(queryClient.getQueryData(['channels'])).toEqual([
-      { id: CHANNEL, unreadCount: 0, mentionCount: 0, hasMention: false, lastReadSeq: 9 },
-      { id: 'ch_staff', unreadCount: 3 },
+    const read = { unreadCount: 0, mentionCount: 0, hasMention: false, lastReadSeq: 9 };
+    expect(useMessages.getState().channels).toEqual([
+      expect.objectContaining({ id: CHANNEL, ...read }),
+      staff,
     ]);
+    expect(queryClient.getQueryData(['channels'])).toEqual(useMessages.getState().channels);
     expect(apiMock.markRead).toHaveBeenCalledWith(CHANNEL, 7);
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['channels'] });
     expect(toastTexts()).toEqual([]);

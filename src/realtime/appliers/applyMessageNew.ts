@@ -1,7 +1,6 @@
 import type { Message } from '@/api/messageTypes';
 import { useMessages } from '@/state/messages';
-
-import { currentUserId } from './currentUserId';
+import { signedInUserId } from '@/state/signedInUser';
 
 /**
  * A new message from the stream or the poll. A thread reply is counted on its
@@ -21,7 +20,7 @@ export function applyMessageNew(channelId: string, message: Message | null | und
   const channel = store.channels.find((entry) => entry.id === channelId);
   const lastReadSeq = typeof channel?.lastReadSeq === 'number' ? channel.lastReadSeq : 0;
   const alreadyRead = typeof message.seq === 'number' && message.seq <= lastReadSeq;
-  const userId = currentUserId();
+  const userId = signedInUserId();
   if (
     wasListed ||
     alreadyRead ||

@@ -1,8 +1,7 @@
 import type { Reaction } from '@/api/messageTypes';
 import { useMessages } from '@/state/messages';
+import { signedInUserId } from '@/state/signedInUser';
 import { isRecord } from '@/utils/isRecord';
-
-import { currentUserId } from './currentUserId';
 
 /**
  * A reaction update: either ready `Reaction` records, or a map from emoji to
@@ -19,7 +18,7 @@ export function applyReaction(channelId: string, messageId: string, reactions: u
       ? (reactions as Reaction[])
       : (reactions.filter(isRecord) as Reaction[]);
   } else if (typeof reactions === 'object') {
-    const userId = currentUserId();
+    const userId = signedInUserId();
     list = Object.entries(reactions as Record<string, unknown>).map(([emoji, users]) => ({
       emoji,
       count: Array.isArray(users) ? users.length : 0,

@@ -9,6 +9,6 @@ export {
   TYPING_MARK_MS,
   useMessages,
 } from './useMessages';
-export type { MessagesData, MessagesState } from './useMessages';
+export type { ChannelListLoad, MessagesData, MessagesState } from './useMessages';
 export { MessageList } from './MessageList';
 export { resolveReactedByMe } from './resolveReactedByMe';

@@ -1,5 +1,5 @@
 import type { Message } from '@/api/messageTypes';
-import { useAuth } from '@/state/auth';
+import { signedInUserId } from '@/state/signedInUser';
 
 function usersOf(message: Message, emoji: string): readonly string[] {
   const users = message._reactionUserIds;
@@ -14,9 +14,8 @@ function usersOf(message: Message, emoji: string): readonly string[] {
  * comes back as it was.
  */
 export function resolveReactedByMe(messages: readonly Message[]): Message[] {
-  const userId = useAuth.getState().user?.id;
-  if (userId === undefined || userId === null) return messages.slice();
-  const me = String(userId);
+  const me = signedInUserId();
+  if (me === null) return messages.slice();
   return messages.map((message) => {
     if (!message._reactionUserIds || !message.reactions?.length) return message;
     return {

@@ -10,6 +10,7 @@ import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
 import { withKey, withNewestKey, withoutKeys } from './boundedKeys';
 import { MessageList } from './MessageList';
 import { isOlderEdit } from './isOlderEdit';
+import { mirrorChannelsQuery } from './mirrorChannelsQuery';
 import { newestTime, sortByCreatedAt, uniqueById } from './messageOrder';
 import { resolveReactedByMe } from './resolveReactedByMe';
 import { toggledReactions, forgetReactionToggles } from './toggleReactions';
@@ -56,8 +57,16 @@ export type MessagesData = {
   activeChannelId: string | null;
 };
 
+/** How a load of the channel list went: the list, or why there is none. */
+export type ChannelListLoad = { ok: true; channels: readonly Channel[] } | LoadFailure;
+
 export type MessagesState = MessagesData & {
-  loadChannels: () => Promise<void>;
+  /**
+   * The one load of the channel list, for every screen and for the messages
+   * tab's query alike. Never rejects; a failure leaves the held list as it
+   * was. `logArea` names the caller in the log of a reply that cannot be read.
+   */
+  loadChannels: (logArea?: string) => Promise<ChannelListLoad>;
   loadMessages: (channelId: string, limit?: number, beforeSeq?: number) => Promise<void>;
   prependMessages: (channelId: string, page: readonly Message[]) => void;
   appendMessage: (channelId: string, message: Message) => void;
@@ -158,15 +167,20 @@ export const useMessages = create<MessagesState>()((set, get) => {
   return {
     ...initialData(),
 
-    loadChannels: async () => {
+    loadChannels: async (logArea = 'messages-load-channels') => {
       const epoch = getSessionEpoch();
+      let result: Awaited<ReturnType<typeof listChannels>>;
       try {
-        const result = await listChannels();
-        if (!isSessionEpochCurrent(epoch) || !result.ok) return;
-        set({ channels: result.channels });
+        result = await listChannels();
       } catch (error) {
-        logError(error, { area: 'messages-load-channels', code: 'bad-reply' });
+        // A reply whose list cannot be read.
+        logError(error, { area: logArea, code: 'bad-reply' });
+        return UNEXPECTED_FAILURE;
       }
+      if (!result.ok) return failedLoad(result);
+      // A list asked for by the person before a sign-out is not the next person's.
+      if (isSessionEpochCurrent(epoch)) set({ channels: result.channels });
+      return { ok: true, channels: get().channels };
     },
 
     loadMessages: async (channelId, limit = MESSAGE_PAGE_SIZE, beforeSeq) => {
@@ -463,6 +477,12 @@ export const useMessages = create<MessagesState>()((set, get) => {
 export function channelMessagesOf(state: MessagesData, channelId: string): readonly Message[] {
   return state.channelMessages.get(channelId)?.toArray() ?? [];
 }
+
+// The store owns the channel list; the ["channels"] query follows every change
+// of it (a load, a read mark, counts raised by a new message), from here only.
+useMessages.subscribe((state, previous) => {
+  if (state.channels !== previous.channels) mirrorChannelsQuery(state.channels);
+});
 
 // The private-data wipe empties the store through this step.
 registerWipeStep('reset-messages', () => useMessages.getState().reset());

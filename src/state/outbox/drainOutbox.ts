@@ -1,12 +1,12 @@
 import { logError } from '@/platform/logger';
 import { getSessionEpoch, isSessionEpochCurrent } from '@/state/sessionEpoch';
+import { signedInUserId } from '@/state/signedInUser';
 
 import { MAX_ATTEMPTS } from './constants';
 import { readAll } from './readAll';
 import { reportsOffline } from './reportsOffline';
 import { sendOne, type SendOutcome } from './sendOne';
 import { serializeMutation } from './serializeMutation';
-import { signedInUserId } from './signedInUserId';
 import { updateQueuedItem } from './updateQueuedItem';
 
 let drainInProgress = false;

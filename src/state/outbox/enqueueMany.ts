@@ -1,8 +1,9 @@
+import { signedInUserId } from '@/state/signedInUser';
+
 import { TEXT_DUPLICATE_ID } from './constants';
 import { prepareNewItem } from './prepareNewItem';
 import { readAll } from './readAll';
 import { serializeMutation } from './serializeMutation';
-import { signedInUserId } from './signedInUserId';
 import type { NewOutboxItem, OutboxItem } from './types';
 import { writeAll } from './writeAll';
 
@@ -14,7 +15,7 @@ export async function enqueueMany(items: readonly NewOutboxItem[]): Promise<Outb
   if (items.length === 0) return [];
   const actor = signedInUserId();
   const createdAt = new Date().toISOString();
-  const stamped = items.map((item) => prepareNewItem(item, actor, createdAt));
+  const stamped = items.map((item) => prepareNewItem(item, actor ?? undefined, createdAt));
   const ids = new Set(stamped.map((item) => item.clientMsgId));
   if (ids.size !== stamped.length) throw new Error(TEXT_DUPLICATE_ID);
   return serializeMutation(async () => {

@@ -1,8 +1,9 @@
+import { signedInUserId } from '@/state/signedInUser';
+
 import { TEXT_RETRY_SIGNED_OUT } from './constants';
 import { drainOutbox } from './drainOutbox';
 import { readAll } from './readAll';
 import { serializeMutation } from './serializeMutation';
-import { signedInUserId } from './signedInUserId';
 import { writeAll } from './writeAll';
 
 /**

@@ -1,6 +1,6 @@
 import { registerPushDevice, unregisterPushDevice } from '@/api/push';
 import { logError } from '@/platform/logger';
-import { useAuth } from '@/state/auth';
+import { signedInUserId } from '@/state/signedInUser';
 
 import {
   localFailure,
@@ -19,11 +19,6 @@ import {
 } from './registeredPushRecord';
 import { serializePushToken } from './serializePushToken';
 import { unregisterPushToken } from './unregisterPushToken';
-
-function signedInUserId(): string | null {
-  const id = useAuth.getState().user?.id;
-  return typeof id === 'string' && id !== '' ? id : null;
-}
 
 /**
  * A registration left behind by someone else (an unregistration that failed at

@@ -3,7 +3,7 @@ import { readAppExtra } from '@/platform/appConfig';
 import { getInstallationId, isDevelopmentContainer, isPhysicalDevice } from '@/platform/device';
 import { logError } from '@/platform/logger';
 import { Notifications } from '@/platform/notifications';
-import { useAuth } from '@/state/auth';
+import { signedInUserId } from '@/state/signedInUser';
 
 import { getOrCreatePushDeviceId } from './pushDeviceId';
 import { failureText } from './pushResult';
@@ -81,7 +81,7 @@ async function registerDevice(prompt: boolean): Promise<PushRegistrationOutcome>
  */
 export async function syncPushRegistration(prompt: boolean): Promise<PushRegistrationOutcome> {
   if (pushUnsupported()) return 'unsupported';
-  if (!useAuth.getState().user?.id) return 'failed';
+  if (!signedInUserId()) return 'failed';
   try {
     return await registerDevice(prompt);
   } catch (error) {

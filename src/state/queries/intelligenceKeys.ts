@@ -1,4 +1,4 @@
-import { useAuth } from '@/state/auth';
+import { signedInUserId } from '@/state/signedInUser';
 import { getIntelligenceEpoch } from '@/state/intelligenceEpoch';
 
 export type IntelligenceKeys = {
@@ -14,11 +14,7 @@ export type IntelligenceKeys = {
  * so nothing cached before is read again.
  */
 export function intelligenceKeys(): IntelligenceKeys {
-  const base = [
-    'intelligence',
-    getIntelligenceEpoch(),
-    useAuth.getState().user?.id ?? 'anon',
-  ] as const;
+  const base = ['intelligence', getIntelligenceEpoch(), signedInUserId() ?? 'anon'] as const;
   return {
     base,
     capabilities: [...base, 'capabilities'],

@@ -1,42 +1,24 @@
 // A chat kept live by the event stream, a sent message that reaches the portal once, and
 // messages written offline that go out in order once the browser is back online.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import {
+  expect,
+  openGeneralAsManager,
+  submitSignIn,
+  until,
+  waitForPath,
+  waitForText,
+} from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const MESSAGES = 'routes/(tabs)/messages.tsx';
 const CHAT = 'routes/chat/[channelId]/index.tsx';
-
-async function until(check, message, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(message);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function openGeneral(page, sim, baseUrl) {
-  await page.goto(`${baseUrl}/login`);
-  await submitSignIn(
-    page,
-    sim.accounts().find((a) => a.email === 'manager@demo.test'),
-  );
-  await waitForPath(page, /\/messages$/);
-  // Opened from the list, as a person does: the tab shell below keeps the stream running.
-  await page
-    .getByText(/^general$/)
-    .first()
-    .click();
-  await waitForPath(page, /\/chat\/ch_general$/);
-  await waitForText(page, 'Campaign numbers are up 12% this week');
-  await until(() => (sim.streams().byUser.u_manager ?? 0) > 0, 'The event stream did not open.');
-}
 
 export const journeys = [
   {
     name: 'a message from someone else appears in the open chat without a reload',
     requires: [LOGIN, MESSAGES, CHAT],
     async run({ page, sim, baseUrl }) {
-      await openGeneral(page, sim, baseUrl);
+      await openGeneralAsManager(page, sim, baseUrl);
       sim.emitMessage({
         channelId: 'ch_general',
         fromUserId: 'u_owner',
@@ -53,7 +35,7 @@ export const journeys = [
     name: 'a sent message is stored once with its client id and shown once',
     requires: [LOGIN, MESSAGES, CHAT],
     async run({ page, sim, baseUrl }) {
-      await openGeneral(page, sim, baseUrl);
+      await openGeneralAsManager(page, sim, baseUrl);
       const text = `Sent from the browser ${Date.now()}`;
       await page.getByPlaceholder('Message #general').fill(text);
       await page.getByText('SEND', { exact: true }).click();
@@ -82,7 +64,7 @@ export const journeys = [
     name: 'messages written offline reach the portal once each and in order when back online',
     requires: [LOGIN, MESSAGES, CHAT],
     async run({ page, sim, baseUrl }) {
-      await openGeneral(page, sim, baseUrl);
+      await openGeneralAsManager(page, sim, baseUrl);
       const stamp = Date.now();
       const first = `Offline note one ${stamp}`;
       const second = `Offline note two ${stamp}`;

@@ -1,20 +1,11 @@
 // Pages opened straight from their address (a reload, a link) work like pages reached by
 // tapping: their data shows without a 401, live events arrive, and Back leads to the parent
 // page when there is no page behind. Tapped in from a tab, Back still returns to that tab.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import { demoAccount, expect, signInAs, until, waitForPath, waitForText } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const PARENT_TEXT = 'Campaign numbers are up 12% this week';
 
-async function until(check, message, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(message);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const account = (sim, email) => sim.accounts().find((a) => a.email === email);
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 /** Every refused request of the page: its 401 answers and the console lines about them. */
@@ -27,12 +18,6 @@ function watchRefusals(page) {
     if (/\b401\b/.test(line.text())) refusals.push(`console: ${line.text()}`);
   });
   return refusals;
-}
-
-async function signIn(page, sim, baseUrl, email) {
-  await page.goto(`${baseUrl}/login`);
-  await submitSignIn(page, account(sim, email));
-  await waitForPath(page, /\/messages$/);
 }
 
 /** A new post announced over the stream shows as a toast on whatever page is open. */
@@ -188,9 +173,9 @@ const reloadJourney = (entry) => ({
   requires: [LOGIN],
   async run({ page, sim, baseUrl }) {
     const email = entry.email ?? 'manager@demo.test';
-    const userId = account(sim, email).id;
+    const userId = demoAccount(sim, email).id;
     entry.prepare?.(sim);
-    await signIn(page, sim, baseUrl, email);
+    await signInAs(page, sim, baseUrl, email);
     const path = entry.path ? entry.path(sim) : entry.route;
     // Opened by its address, then reloaded: each time a fresh page with only the
     // stored session to go on.
@@ -226,7 +211,7 @@ export const journeys = [
     name: 'a chat tapped in from the notifications tab goes back to that tab',
     requires: [LOGIN],
     async run({ page, sim, baseUrl }) {
-      await signIn(page, sim, baseUrl, 'manager@demo.test');
+      await signInAs(page, sim, baseUrl, 'manager@demo.test');
       const mention = sim.emitNotification({
         toUserId: 'u_manager',
         type: 'mention',

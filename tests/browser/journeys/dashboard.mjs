@@ -1,16 +1,12 @@
 // The dashboard tab against the simulator: staff sections with a task completed from its
 // sheet, and the client's command centre with recent reports.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import { expect, signInAs, waitForPath, waitForText } from '../helpers.mjs';
 
 const DASHBOARD = 'routes/(tabs)/dashboard.tsx';
 const LOGIN = 'routes/(auth)/login.tsx';
 
-const account = (sim, email) => sim.accounts().find((a) => a.email === email);
-
 async function openDashboardAs(page, sim, baseUrl, email) {
-  await page.goto(`${baseUrl}/login`);
-  await submitSignIn(page, account(sim, email));
-  await waitForPath(page, /\/messages$/);
+  await signInAs(page, sim, baseUrl, email);
   await page.goto(`${baseUrl}/dashboard`);
   await waitForPath(page, /\/dashboard$/);
 }

@@ -1,6 +1,6 @@
 // Intelligence findings and the assistant against the simulator: a manager opens a finding
 // and acknowledges it; a client asks the assistant and hands the question to the team.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import { expect, signInAs, waitForPath, waitForText } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const INBOX = 'routes/intelligence/index.tsx';
@@ -8,20 +8,12 @@ const FINDING = 'routes/intelligence/[findingId].tsx';
 const ASSISTANT = 'routes/assistant/index.tsx';
 const CONVERSATION = 'routes/assistant/[conversationId].tsx';
 
-const account = (sim, email) => sim.accounts().find((a) => a.email === email);
-
-async function signInAs(page, sim, baseUrl, email) {
-  await page.goto(`${baseUrl}/login`);
-  await submitSignIn(page, account(sim, email));
-  await waitForPath(page, /\/(messages|dashboard)$/);
-}
-
 export const journeys = [
   {
     name: 'a manager opens a finding from the inbox and acknowledges it',
     requires: [LOGIN, INBOX, FINDING],
     async run({ page, sim, baseUrl }) {
-      await signInAs(page, sim, baseUrl, 'manager@demo.test');
+      await signInAs(page, sim, baseUrl, 'manager@demo.test', /\/(messages|dashboard)$/);
       await page.goto(`${baseUrl}/intelligence`);
       await waitForText(page, 'Inbox');
       await waitForText(page, 'seo.rank_drop');
@@ -48,7 +40,7 @@ export const journeys = [
     requires: [LOGIN, ASSISTANT, CONVERSATION],
     async run({ page, sim, baseUrl }) {
       const question = 'Who renews the hosting contract?';
-      await signInAs(page, sim, baseUrl, 'client@demo.test');
+      await signInAs(page, sim, baseUrl, 'client@demo.test', /\/(messages|dashboard)$/);
       await page.goto(`${baseUrl}/assistant`);
       await waitForText(page, 'RECENT CONVERSATIONS');
       await waitForText(page, 'Website launch date');

@@ -1,6 +1,6 @@
 // A long channel: scrolling up loads older pages, the message in view stays where it was
 // while a page arrives, and the list draws only the rows near the view.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import { expect, openChannelFromList, signInAs, waitForText } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const MESSAGES = 'routes/(tabs)/messages.tsx';
@@ -48,17 +48,8 @@ export const journeys = [
       for (let i = 1; i <= SENT; i += 1) {
         sim.emitMessage({ channelId: 'ch_general', fromUserId: 'u_owner', text: `Long note ${i}` });
       }
-      await page.goto(`${baseUrl}/login`);
-      await submitSignIn(
-        page,
-        sim.accounts().find((a) => a.email === 'manager@demo.test'),
-      );
-      await waitForPath(page, /\/messages$/);
-      await page
-        .getByText(/^general$/)
-        .first()
-        .click();
-      await waitForPath(page, /\/chat\/ch_general$/);
+      await signInAs(page, sim, baseUrl, 'manager@demo.test');
+      await openChannelFromList(page, 'general', 'ch_general');
       await waitForText(page, `Long note ${SENT}`);
 
       // Older pages take a moment, long enough to see the view while one is on its way.

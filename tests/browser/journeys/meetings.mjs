@@ -1,21 +1,12 @@
 // Meeting minutes on their way to the client: the host submits a draft from the meeting card
 // of a direct message, a director approves minutes awaiting approval, and the client reads
 // the approved minutes in the chat.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import { expect, signInAs, waitForPath, waitForText } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const MESSAGES = 'routes/(tabs)/messages.tsx';
 const CHAT = 'routes/chat/[channelId]/index.tsx';
 const MINUTES = 'routes/chat/[channelId]/minutes/[meetingId].tsx';
-
-async function signIn(page, sim, baseUrl, email) {
-  await page.goto(`${baseUrl}/login`);
-  await submitSignIn(
-    page,
-    sim.accounts().find((a) => a.email === email),
-  );
-  await waitForPath(page, /\/messages$/);
-}
 
 const button = (scope, name) => scope.getByRole('button', { name, exact: true });
 
@@ -24,7 +15,7 @@ export const journeys = [
     name: 'the host opens a draft from its meeting card, edits it and submits it for approval',
     requires: [LOGIN, MESSAGES, CHAT, MINUTES],
     async run({ page, sim, baseUrl }) {
-      await signIn(page, sim, baseUrl, 'manager@demo.test');
+      await signInAs(page, sim, baseUrl, 'manager@demo.test');
       await page.getByTestId('channel-row-dm_manager_client').click();
       await waitForPath(page, /\/chat\/dm_manager_client$/);
 
@@ -64,7 +55,7 @@ export const journeys = [
     name: 'a director reviews the flags and transcript and approves the minutes to the client',
     requires: [LOGIN, MESSAGES, MINUTES],
     async run({ page, sim, baseUrl }) {
-      await signIn(page, sim, baseUrl, 'director@demo.test');
+      await signInAs(page, sim, baseUrl, 'director@demo.test');
       await page.goto(`${baseUrl}/chat/dm_manager_client/minutes/meet_seed_budget`);
       await waitForText(page, '📝 Ad budget review');
       await waitForText(page, '🚩 2 compliance flag(s) on this meeting');
@@ -88,7 +79,7 @@ export const journeys = [
     name: 'a client reads approved minutes in the chat and opens them from the meeting card',
     requires: [LOGIN, MESSAGES, CHAT, MINUTES],
     async run({ page, sim, baseUrl }) {
-      await signIn(page, sim, baseUrl, 'client@demo.test');
+      await signInAs(page, sim, baseUrl, 'client@demo.test');
       await page.getByTestId('channel-row-dm_owner_client').click();
       await waitForPath(page, /\/chat\/dm_owner_client$/);
       const minutes = page.getByTestId('minutes-card');

@@ -1,23 +1,15 @@
 // The messages tab: the channel list after sign-in, and starting conversations from it.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import { expect, signInAs, waitForPath, waitForText } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const MESSAGES = 'routes/(tabs)/messages.tsx';
-
-const account = (sim, email) => sim.accounts().find((a) => a.email === email);
-
-async function signInToMessages(page, sim, baseUrl, email) {
-  await page.goto(`${baseUrl}/login`);
-  await submitSignIn(page, account(sim, email));
-  await waitForPath(page, /\/messages$/);
-}
 
 export const journeys = [
   {
     name: "the messages tab lists the account's channels and direct messages",
     requires: [LOGIN, MESSAGES],
     async run({ page, sim, baseUrl }) {
-      await signInToMessages(page, sim, baseUrl, 'manager@demo.test');
+      await signInAs(page, sim, baseUrl, 'manager@demo.test');
       for (const name of ['general', 'announcements', 'design-team', 'staff-room']) {
         await waitForText(page, new RegExp(`^${name}$`));
       }
@@ -35,7 +27,7 @@ export const journeys = [
     name: 'creating a direct message opens its chat',
     requires: [LOGIN, MESSAGES],
     async run({ page, sim, baseUrl }) {
-      await signInToMessages(page, sim, baseUrl, 'manager@demo.test');
+      await signInAs(page, sim, baseUrl, 'manager@demo.test');
       await waitForText(page, /^general$/);
       await page.getByRole('button', { name: 'New conversation', exact: true }).click();
       await page.getByRole('button', { name: 'New direct message', exact: true }).click();
@@ -61,7 +53,7 @@ export const journeys = [
     name: 'an owner creates a private channel and lands in its chat',
     requires: [LOGIN, MESSAGES],
     async run({ page, sim, baseUrl }) {
-      await signInToMessages(page, sim, baseUrl, 'owner@demo.test');
+      await signInAs(page, sim, baseUrl, 'owner@demo.test');
       await waitForText(page, /^general$/);
       await page.getByRole('button', { name: 'New conversation', exact: true }).click();
       await page.getByRole('button', { name: 'New channel', exact: true }).click();

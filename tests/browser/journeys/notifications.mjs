@@ -1,6 +1,6 @@
 // The notifications tab against the simulator: the list by day, mark read, mark all read,
 // delete, and new notifications arriving live by the event stream and by polling.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import { expect, signInAs, until, waitForPath, waitForText } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const TABS = 'routes/(tabs)/_layout.tsx';
@@ -12,22 +12,6 @@ const MESSAGES = 'routes/(tabs)/messages.tsx';
 const POLL_INTERVAL_MS = 5000;
 const STREAM_GIVE_UP_MS = 2 * 3000;
 const SLACK_MS = 4000;
-
-const account = (sim, email) => sim.accounts().find((a) => a.email === email);
-
-async function until(check, message, timeoutMs = 10000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(message);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function signInAs(page, sim, baseUrl, email) {
-  await page.goto(`${baseUrl}/login`);
-  await submitSignIn(page, account(sim, email));
-  await waitForPath(page, /\/messages$/);
-}
 
 /** Opens the notifications tab and waits until its list has loaded from the simulator. */
 async function openNotifications(page, baseUrl) {

@@ -1,36 +1,12 @@
 // The outbox across an offline spell: however many messages are written while the browser is
 // offline, every one goes out once, in order, when it is back online, without a tap; and a
 // queued message deleted before that never reaches the portal.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import { expect, openGeneralAsManager, until, waitForText } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const MESSAGES = 'routes/(tabs)/messages.tsx';
 const CHAT = 'routes/chat/[channelId]/index.tsx';
 const PLACEHOLDER = 'Message #general';
-
-async function until(check, message, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(message);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function openGeneral(page, sim, baseUrl) {
-  await page.goto(`${baseUrl}/login`);
-  await submitSignIn(
-    page,
-    sim.accounts().find((a) => a.email === 'manager@demo.test'),
-  );
-  await waitForPath(page, /\/messages$/);
-  await page
-    .getByText(/^general$/)
-    .first()
-    .click();
-  await waitForPath(page, /\/chat\/ch_general$/);
-  await waitForText(page, 'Campaign numbers are up 12% this week');
-  await until(() => (sim.streams().byUser.u_manager ?? 0) > 0, 'The event stream did not open.');
-}
 
 /** Sends one message through the composer and waits until it is queued and shown. */
 async function send(page, text) {
@@ -58,7 +34,7 @@ export const journeys = [
     requires: [LOGIN, MESSAGES, CHAT],
     timeoutMs: 90000,
     async run({ page, sim, baseUrl }) {
-      await openGeneral(page, sim, baseUrl);
+      await openGeneralAsManager(page, sim, baseUrl);
       const stamp = Date.now();
       const texts = Array.from({ length: 10 }, (_, i) => `Offline line ${i + 1} of ${stamp}`);
 
@@ -96,7 +72,7 @@ export const journeys = [
     name: 'a message deleted while still queued offline never reaches the portal',
     requires: [LOGIN, MESSAGES, CHAT],
     async run({ page, sim, baseUrl }) {
-      await openGeneral(page, sim, baseUrl);
+      await openGeneralAsManager(page, sim, baseUrl);
       const stamp = Date.now();
       const dropped = `Second thoughts ${stamp}`;
       const kept = `Keep this one ${stamp}`;

@@ -6,7 +6,14 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import {
+  demoAccount,
+  expect,
+  signInAs,
+  submitSignIn,
+  waitForPath,
+  waitForText,
+} from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const ONBOARDING = 'routes/(onboarding)/index.tsx';
@@ -25,14 +32,6 @@ const TAB_PAGES = [
   ['notifications', 'Welcome to your client portal.'],
   ['profile', 'Edit Profile'],
 ];
-
-const account = (sim, email) => sim.accounts().find((a) => a.email === email);
-
-async function signInAs(page, sim, baseUrl, email) {
-  await page.goto(`${baseUrl}/login`);
-  await submitSignIn(page, account(sim, email));
-  await waitForPath(page, /\/messages$/);
-}
 
 /** Every tab label whose text runs past its box, across or down. */
 async function cutTabLabels(page) {
@@ -186,7 +185,7 @@ export const journeys = [
         .evaluate((node) => getComputedStyle(node).borderTopColor);
       expect(border === 'rgb(31, 157, 87)', `The focused e-mail field has the border ${border}.`);
 
-      await submitSignIn(page, account(sim, 'manager@demo.test'));
+      await submitSignIn(page, demoAccount(sim, 'manager@demo.test'));
       await waitForPath(page, /\/messages$/);
       await page.getByLabel('Search channels', { exact: true }).click();
       expect(!(await page.evaluate(browserRing)), 'The search field draws the browser’s ring.');

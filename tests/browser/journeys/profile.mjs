@@ -1,16 +1,15 @@
 // The profile tab (display name, theme, sign-out) and the client's monthly survey.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import { demoAccount, expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const PROFILE = 'routes/(tabs)/profile.tsx';
 const FEEDBACK = 'routes/feedback.tsx';
 
-const account = (sim, email) => sim.accounts().find((a) => a.email === email);
 const visible = (locator) => locator.filter({ visible: true }).first();
 
 async function signIn(page, sim, baseUrl, email) {
   await page.goto(`${baseUrl}/login`);
-  await submitSignIn(page, account(sim, email));
+  await submitSignIn(page, demoAccount(sim, email));
   await page.waitForURL((url) => !/\/login$/.test(url.pathname));
 }
 

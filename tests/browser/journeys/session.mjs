@@ -1,17 +1,8 @@
 // Keeping the session: refresh after the access token expires, and sign-out.
-import { expect, submitSignIn, waitForPath } from '../helpers.mjs';
+import { expect, signInAs, waitForPath } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const MESSAGES = 'routes/(tabs)/messages.tsx';
-
-async function signInAs(page, sim, baseUrl, email) {
-  await page.goto(`${baseUrl}/login`);
-  await submitSignIn(
-    page,
-    sim.accounts().find((a) => a.email === email),
-  );
-  await waitForPath(page, /\/messages$/);
-}
 
 export const journeys = [
   {

@@ -1,10 +1,8 @@
 // Sign-in checks made before and after the server is asked.
-import { expect, submitSignIn, typeTwoFactorCode, waitForText } from '../helpers.mjs';
+import { demoAccount, expect, submitSignIn, typeTwoFactorCode, waitForText } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const TWO_FACTOR = 'routes/(auth)/2fa.tsx';
-
-const account = (sim, email) => sim.accounts().find((a) => a.email === email);
 
 export const journeys = [
   {
@@ -22,7 +20,7 @@ export const journeys = [
     requires: [LOGIN, TWO_FACTOR],
     async run({ page, sim, baseUrl }) {
       await page.goto(`${baseUrl}/login`);
-      await submitSignIn(page, account(sim, 'secure@demo.test'));
+      await submitSignIn(page, demoAccount(sim, 'secure@demo.test'));
       await waitForText(page, 'Two-factor verification');
       const good = sim.totp('secure@demo.test').code;
       const wrong = String((Number(good) + 500000) % 1000000).padStart(6, '0');

@@ -1,19 +1,9 @@
 // The tab shell after sign-in: the tabs, the keep-alive and the notifications badge.
-import { expect, submitSignIn, waitForPath } from '../helpers.mjs';
+import { demoAccount, expect, submitSignIn, until, waitForPath } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const TABS = 'routes/(tabs)/_layout.tsx';
 const NOTIFICATIONS = 'routes/(tabs)/notifications.tsx';
-
-const account = (sim, email) => sim.accounts().find((a) => a.email === email);
-
-async function until(check, message, timeoutMs = 10000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error(message);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const unreadFor = (sim, userId) =>
   sim.notifications({ toUserId: userId }).filter((n) => !n.read).length;
@@ -26,7 +16,7 @@ export const journeys = [
     requires: [LOGIN, TABS, NOTIFICATIONS],
     async run({ page, sim, baseUrl }) {
       await page.goto(`${baseUrl}/login`);
-      await submitSignIn(page, account(sim, 'manager@demo.test'));
+      await submitSignIn(page, demoAccount(sim, 'manager@demo.test'));
       await waitForPath(page, /\/messages$/);
       // The messages tab may not be drawn yet; the notifications tab is.
       await page.goto(`${baseUrl}/notifications`);

@@ -1,17 +1,13 @@
 // The tasks tab against the simulator: a client approves one task and sends another back
 // with a remark; a staff member marks a task done and reopens it.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import { expect, signInAs, waitForPath, waitForText } from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const TABS = 'routes/(tabs)/_layout.tsx';
 const TASKS = 'routes/(tabs)/tasks.tsx';
 
-const account = (sim, email) => sim.accounts().find((a) => a.email === email);
-
 async function openTasks(page, sim, baseUrl, email) {
-  await page.goto(`${baseUrl}/login`);
-  await submitSignIn(page, account(sim, email));
-  await waitForPath(page, /\/messages$/);
+  await signInAs(page, sim, baseUrl, email);
   await page.goto(`${baseUrl}/tasks`);
   await waitForPath(page, /\/tasks$/);
 }

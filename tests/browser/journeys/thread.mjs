@@ -1,6 +1,13 @@
 // A thread opened from its message in the chat, a reply that reaches the portal and shows
 // once, and a search that finds a stored message and opens its chat.
-import { expect, submitSignIn, waitForPath, waitForText } from '../helpers.mjs';
+import {
+  expect,
+  openChannelFromList,
+  signInAs,
+  until,
+  waitForPath,
+  waitForText,
+} from '../helpers.mjs';
 
 const LOGIN = 'routes/(auth)/login.tsx';
 const MESSAGES = 'routes/(tabs)/messages.tsx';
@@ -9,23 +16,6 @@ const THREAD = 'routes/chat/[channelId]/thread/[messageId].tsx';
 const SEARCH = 'routes/search.tsx';
 
 const PARENT_TEXT = 'Campaign numbers are up 12% this week';
-
-async function until(check, message, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(message);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function signIn(page, sim, baseUrl) {
-  await page.goto(`${baseUrl}/login`);
-  await submitSignIn(
-    page,
-    sim.accounts().find((a) => a.email === 'manager@demo.test'),
-  );
-  await waitForPath(page, /\/messages$/);
-}
 
 export const journeys = [
   {
@@ -43,12 +33,8 @@ export const journeys = [
         threadOfMessageId: parent.id,
       });
 
-      await signIn(page, sim, baseUrl);
-      await page
-        .getByText(/^general$/)
-        .first()
-        .click();
-      await waitForPath(page, /\/chat\/ch_general$/);
+      await signInAs(page, sim, baseUrl, 'manager@demo.test');
+      await openChannelFromList(page, 'general', 'ch_general');
       await page
         .getByText(/↳ 1 reply/)
         .first()
@@ -84,7 +70,7 @@ export const journeys = [
     name: 'a search finds a stored message and opens its chat',
     requires: [LOGIN, MESSAGES, CHAT, SEARCH],
     async run({ page, sim, baseUrl }) {
-      await signIn(page, sim, baseUrl);
+      await signInAs(page, sim, baseUrl, 'manager@demo.test');
       await page.getByLabel('Search', { exact: true }).click();
       await waitForPath(page, /\/search$/);
       await waitForText(page, 'Find messages across all your channels and DMs.');

@@ -7,7 +7,6 @@ import { isOverdue, isPastDue } from '../isOverdue';
 import { assigneeLine } from '../StaffCard';
 import { staffFilterChips, visibleStaffGroups } from '../staffStatuses';
 import { clientTask, staffTask } from '../testing/taskFixtures';
-import { usesClientBoard } from '../usesClientBoard';
 
 test.each([
   ['Ana Maria Lopez', 'AM'],
@@ -29,17 +28,6 @@ test.each([
   [2.5, '#1d6fa0'],
 ])('role level %j gets the avatar colour %s', (level, color) => {
   expect(roleLevelColor(level)).toBe(color);
-});
-
-test.each([
-  [undefined, true],
-  [null, true],
-  [5, true],
-  [9, true],
-  [4, false],
-  [0, false],
-])('role level %j uses the client board: %s', (level, client) => {
-  expect(usesClientBoard(level)).toBe(client);
 });
 
 describe('overdue', () => {
