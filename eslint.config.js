@@ -134,16 +134,4 @@ module.exports = defineConfig([
     files: ['src/state/queries/**/*.ts'],
     rules: { 'no-restricted-syntax': ['error', ...SECRETS_IN_LOGS] },
   },
-  {
-    // These screens still choose their keyboard behaviour inline; they move
-    // to one keyboard wrapper with its behaviour chosen by an adapter.
-    files: [
-      'routes/chat/[[]channelId]/index.tsx',
-      'routes/chat/[[]channelId]/thread/[[]messageId].tsx',
-      'routes/assistant/[[]conversationId].tsx',
-      'src/components/auth/AuthScreen.tsx',
-      'src/components/profile/SettingsDialog.tsx',
-    ],
-    rules: { 'no-restricted-imports': ['error', { patterns: [DEVICE_SERVICES] }] },
-  },
 ]);

@@ -92,8 +92,9 @@ describe('device services and platform differences stay in src/platform', () => 
     ['routes/probe.tsx', "import { fetch } from 'expo/fetch';"],
     ['src/state/probe.ts', "import NetInfo from '@react-native-community/netinfo';"],
     ['src/utils/probe.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';"],
-    // The keyboard screens keep their inline check for now; nothing else.
     ['src/components/auth/AuthScreen.tsx', "import * as Haptics from 'expo-haptics';"],
+    // Screens get their keyboard behaviour from the keyboard adapter.
+    ['src/components/auth/AuthScreen.tsx', "import { Platform } from 'react-native';"],
   ])('%s: %s is refused', async (file, code) => {
     expect(rulesOf(await lint(file, code))).toEqual(['no-restricted-imports']);
   });
@@ -104,7 +105,6 @@ describe('device services and platform differences stay in src/platform', () => 
     ['src/components/probe.tsx', "import { StyleSheet, View } from 'react-native';"],
     ['src/platform/haptics/index.ts', "import * as Haptics from 'expo-haptics';"],
     ['src/platform/probe/index.ts', "import { Platform } from 'react-native';"],
-    ['src/components/auth/AuthScreen.tsx', "import { Platform } from 'react-native';"],
     ['src/components/__tests__/probe.test.tsx', "import * as Haptics from 'expo-haptics';"],
   ])('%s: %s is allowed', async (file, code) => {
     expect(await lint(file, code)).toEqual([]);

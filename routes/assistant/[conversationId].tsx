@@ -2,8 +2,6 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import {
   FlatList,
-  KeyboardAvoidingView,
-  Platform,
   StyleSheet,
   Text,
   TextInput,
@@ -17,6 +15,7 @@ import { AssistantAnswer } from '@/components/assistant/AssistantAnswer';
 import { AssistantSendButton } from '@/components/assistant/AssistantSendButton';
 import { QuestionBubble } from '@/components/assistant/QuestionBubble';
 import { useTheme } from '@/components/theme';
+import { KeyboardScreen } from '@/components/ui/KeyboardScreen';
 import { noFocusRing } from '@/components/ui/noFocusRing';
 import { Pressable } from '@/components/ui/Pressable';
 import type { ConversationEntry } from '@/hooks/conversationEntries';
@@ -101,8 +100,7 @@ export default function AssistantConversationScreen() {
   );
 
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <KeyboardScreen
       style={[styles.screen, { backgroundColor: colors.background, paddingTop: insets.top }]}
     >
       <Stack.Screen options={{ title: 'Assistant' }} />
@@ -169,7 +167,7 @@ export default function AssistantConversationScreen() {
           onPress={send}
         />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardScreen>
   );
 }
 

@@ -25,7 +25,7 @@ import type { PickedFile } from './useAttachmentPickers';
 
 import { threadRowsShown } from './threadRows';
 import { toggleMyReaction } from './toggleMyReaction';
-import { usePendingAttachments } from './usePendingAttachments';
+import { useComposerDraft } from './useComposerDraft';
 import { useQueuedReplies } from './useQueuedReplies';
 import { useThreadReplies } from './useThreadReplies';
 
@@ -96,10 +96,10 @@ export function useThread(channelId: string, parentId: string): Thread {
   const { setReplies, reload } = pages;
   const refreshQueue = queue.refresh;
 
-  const [composerText, setComposerText] = useState('');
-  const [editingId, setEditingId] = useState<string | null>(null);
+  const draft = useComposerDraft();
+  const { text: composerText, setText: setComposerText, editingId, setEditingId } = draft;
   const [alsoSendToChannel, setAlsoSend] = useState(false);
-  const pending = usePendingAttachments();
+  const pending = draft.attachments;
   const { handOver, discardAll } = pending;
   const [reactionPickerFor, setReactionPickerFor] = useState<string | null>(null);
   const inFlight = useRef(new Set<string>());
@@ -199,7 +199,16 @@ export function useThread(channelId: string, parentId: string): Thread {
         .catch(() => undefined)
         .then(afterOutboxChange);
     },
-    [alsoSendToChannel, afterOutboxChange, channelId, editingId, handOver, parentId, setReplies],
+    [
+      alsoSendToChannel,
+      afterOutboxChange,
+      channelId,
+      editingId,
+      handOver,
+      parentId,
+      setEditingId,
+      setReplies,
+    ],
   );
 
   const retry = useCallback(
@@ -297,13 +306,13 @@ export function useThread(channelId: string, parentId: string): Thread {
       setComposerText(reply.text);
       discardAll();
     },
-    [discardAll],
+    [discardAll, setComposerText, setEditingId],
   );
 
   const cancelEditing = useCallback(() => {
     setEditingId(null);
     setComposerText('');
-  }, []);
+  }, [setComposerText, setEditingId]);
 
   return {
     parent,

@@ -15,7 +15,8 @@ import { BottomSheet } from '@/components/ui/BottomSheet';
 import { Button } from '@/components/ui/Button';
 import { useChannelInfo } from '@/hooks/useChannelInfo';
 import { goBackOr } from '@/platform/navigation';
-import { useAuth } from '@/state/auth';
+import { useSignedInRoleLevel } from '@/state/signedInUser';
+import { CLIENT_ROLE_LEVEL } from '@/utils/roles';
 
 const INVITE_SNAP_POINTS = [0.75];
 const MESSAGES_TAB = '/(tabs)/messages';
@@ -31,7 +32,7 @@ export default function ChannelInfoScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { colors, fonts, spacing, typeScale } = useTheme();
-  const roleLevel = useAuth((state) => state.user?.roleLevel);
+  const roleLevel = useSignedInRoleLevel();
   const gates = channelInfoGates(roleLevel, channelId);
   const [inviting, setInviting] = useState(false);
 
@@ -112,7 +113,7 @@ export default function ChannelInfoScreen() {
         {inviting ? (
           <NewDmSheet
             inviteToChannelId={channelId}
-            currentUserRoleLevel={typeof roleLevel === 'number' ? roleLevel : 5}
+            currentUserRoleLevel={roleLevel ?? CLIENT_ROLE_LEVEL}
             onCancel={() => setInviting(false)}
             onOpened={() => undefined}
             onInvited={(person) => void onInvited(person)}

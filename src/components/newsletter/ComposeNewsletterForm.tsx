@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '@/components/theme';
+import { KeyboardScreen } from '@/components/ui/KeyboardScreen';
 import { TextField } from '@/components/ui/TextField';
 import { useComposeNewsletter } from '@/hooks/useComposeNewsletter';
 
@@ -27,10 +28,7 @@ export function ComposeNewsletterForm({
   const busy = form.uploading || form.saving !== null;
 
   return (
-    <KeyboardAvoidingView
-      behavior="padding"
-      style={[styles.fill, { backgroundColor: colors.background }]}
-    >
+    <KeyboardScreen style={[styles.fill, { backgroundColor: colors.background }]}>
       <NewsletterPageHeader title={form.editing ? 'Edit Post' : 'New Post'} onBack={onBack} />
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -100,7 +98,7 @@ export function ComposeNewsletterForm({
           form.confirmSchedule();
         }}
       />
-    </KeyboardAvoidingView>
+    </KeyboardScreen>
   );
 }
 

@@ -1,17 +1,9 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable as Backdrop,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, Pressable as Backdrop, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/components/theme';
+import { KeyboardScreen } from '@/components/ui/KeyboardScreen';
 import { Toast } from '@/components/ui/Toast';
 
 export type SettingsDialogProps = {
@@ -28,10 +20,7 @@ export function SettingsDialog({ visible, title, onRequestClose, children }: Set
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
-      <KeyboardAvoidingView
-        style={styles.root}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardScreen style={styles.root}>
         <Backdrop
           accessibilityLabel="Close"
           style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -63,7 +52,7 @@ export function SettingsDialog({ visible, title, onRequestClose, children }: Set
           </ScrollView>
         </View>
         <Toast inModal />
-      </KeyboardAvoidingView>
+      </KeyboardScreen>
     </Modal>
   );
 }

@@ -9,6 +9,7 @@ import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
 import { channelKeys } from '@/state/queries';
 import { clearPrivateSessionData, setSessionQueryClient } from '@/state/session';
+import { channel } from '@/components/messages/testing/messagesFixtures';
 
 jest.mock('@/api/messages', () => ({
   ...jest.requireActual('@/api/messages'),
@@ -20,20 +21,6 @@ jest.mock('@/platform/notifications', () => ({
 }));
 
 const { listChannels } = jest.requireMock('@/api/messages') as { listChannels: jest.Mock };
-
-function channel(id: string, extra: Partial<Channel> = {}): Channel {
-  return {
-    id,
-    kind: 'public',
-    name: id,
-    unreadCount: 0,
-    mentionCount: 0,
-    hasMention: false,
-    lastReadSeq: 0,
-    muted: false,
-    ...extra,
-  };
-}
 
 const older = [channel('general', { unreadCount: 5 })];
 const fresh = [channel('general'), channel('design', { unreadCount: 2, lastReadSeq: 4 })];

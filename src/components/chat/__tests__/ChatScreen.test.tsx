@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
@@ -6,7 +5,8 @@ import { AppState } from 'react-native';
 import * as messagesApi from '@/api/messages';
 import * as typingLabels from '@/components/chat/typingLabel';
 import { mapChannel } from '@/api/mapChannel';
-import { mapMessage } from '@/api/mapMessage';
+import { mayaMessage } from '@/components/chat/testing/mayaMessage';
+import { resetConversationState, SAM } from '@/components/chat/testing/resetConversationState';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
 import { enqueue } from '@/state/outbox';
@@ -26,18 +26,13 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 
-jest.mock('expo-clipboard', () => ({
-  setStringAsync: jest.fn(async () => true),
-  getStringAsync: jest.fn(async () => ''),
-}));
+jest.mock('expo-clipboard', () =>
+  require('@/components/chat/testing/conversationMocks').clipboardModule(),
+);
 
-jest.mock('@/platform/pickers', () => ({
-  requestCameraAccess: jest.fn(async () => true),
-  requestPhotoLibraryAccess: jest.fn(async () => true),
-  takePhoto: jest.fn(),
-  pickImages: jest.fn(),
-  pickDocuments: jest.fn(),
-}));
+jest.mock('@/platform/pickers', () =>
+  require('@/components/chat/testing/conversationMocks').pickersModule(),
+);
 
 jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
@@ -45,21 +40,9 @@ jest.mock('expo-web-browser', () => ({
 
 jest.mock('@/api/meetings', () => ({ startMeeting: jest.fn() }));
 
-jest.mock('@/api/messages', () => ({
-  ...jest.requireActual('@/api/messages'),
-  listChannels: jest.fn(),
-  getMessages: jest.fn(),
-  sendMessage: jest.fn(),
-  editMessage: jest.fn(),
-  deleteMessage: jest.fn(),
-  react: jest.fn(),
-  unreact: jest.fn(),
-  markRead: jest.fn(),
-  getChannelMembers: jest.fn(),
-  getTyping: jest.fn(),
-  setTyping: jest.fn(),
-  getPresence: jest.fn(),
-}));
+jest.mock('@/api/messages', () =>
+  require('@/components/chat/testing/conversationMocks').messagingApiFor('chat'),
+);
 
 const api = messagesApi as jest.Mocked<typeof messagesApi>;
 const startMeeting = jest.requireMock('@/api/meetings').startMeeting as jest.Mock;
@@ -77,19 +60,9 @@ const MEMBERS = [
   { id: 'u_carl', name: 'Carl Diaz', role: 'client' },
 ];
 
-function row(id: string, seq: number, extra: Record<string, unknown> = {}) {
-  const ts = new Date(Date.UTC(2026, 2, 4, 9, seq)).toISOString();
-  return mapMessage({
-    id,
-    ch: 'ch_design',
-    u: 'u_maya',
-    uname: 'Maya Lee',
-    text: `text ${id}`,
-    ts,
-    seq,
-    ...extra,
-  });
-}
+/** Maya's message number `seq`, written `seq` minutes past nine. */
+const row = (id: string, seq: number, extra: Record<string, unknown> = {}) =>
+  mayaMessage(id, seq, { seq, ...extra });
 
 function open(channelId: string, focus?: string) {
   routeParams.current = focus ? { channelId, focus } : { channelId };
@@ -117,20 +90,7 @@ const toasts = () => useToast.getState().toasts.map((t) => t.message);
 afterEach(() => clearSensitiveClipboard());
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  require('expo-secure-store').__values.clear();
-  await AsyncStorage.clear();
-  useMessages.getState().reset();
-  useToast.setState({ queue: [], toasts: [] });
-  useAuth.setState({
-    user: {
-      id: 'u_me',
-      name: 'Sam Ortiz',
-      email: 'sam@example.com',
-      role: 'manager',
-      roleLevel: 2,
-    },
-  });
+  await resetConversationState();
   useMessages.setState({ channels: [DESIGN, DM] });
   api.listChannels.mockResolvedValue({ ok: true, channels: [DESIGN, DM] });
   api.getMessages.mockResolvedValue({ ok: true, messages: [row('m1', 1), row('m2', 2)] });
@@ -666,15 +626,7 @@ describe('meeting start', () => {
   const VIDEO = 'Start Google Meet video call';
   const AUDIO = 'Start Google Meet audio call';
   const setLevel = (roleLevel: number | undefined) =>
-    useAuth.setState({
-      user: {
-        id: 'u_me',
-        name: 'Sam Ortiz',
-        email: 'sam@example.com',
-        role: 'manager',
-        roleLevel: roleLevel as number,
-      },
-    });
+    useAuth.setState({ user: { ...SAM, roleLevel: roleLevel as number } });
 
   it.each([
     ['a manager in a direct message', 2, 'dm_maya', true],

@@ -20,30 +20,12 @@ jest.mock('expo-router', () => ({
 jest.mock('@/platform/recorder', () => require('@/test-utils/fakeRecorder').fakeRecorderModule);
 jest.mock('@/platform/files', () => require('@/test-utils/fakeRecorder').fakeFilesModule);
 jest.mock('@/platform/fileUpload', () => require('@/test-utils/fakeRecorder').fakeFileUploadModule);
-jest.mock('@/platform/pickers', () => ({
-  requestCameraAccess: jest.fn(async () => true),
-  requestPhotoLibraryAccess: jest.fn(async () => true),
-  takePhoto: jest.fn(),
-  pickImages: jest.fn(),
-  pickDocuments: jest.fn(),
-}));
-jest.mock('@/api/messages', () => ({
-  ...jest.requireActual('@/api/messages'),
-  listChannels: jest.fn(),
-  getMessages: jest.fn(),
-  getThreadMessages: jest.fn(),
-  sendMessage: jest.fn(),
-  uploadMessageAttachments: jest.fn(),
-  editMessage: jest.fn(),
-  deleteMessage: jest.fn(),
-  react: jest.fn(),
-  unreact: jest.fn(),
-  markRead: jest.fn(),
-  getChannelMembers: jest.fn(),
-  getTyping: jest.fn(),
-  setTyping: jest.fn(),
-  getPresence: jest.fn(),
-}));
+jest.mock('@/platform/pickers', () =>
+  require('@/components/chat/testing/conversationMocks').pickersModule(),
+);
+jest.mock('@/api/messages', () =>
+  require('@/components/chat/testing/conversationMocks').messagingApiFor('both'),
+);
 
 const api = messagesApi as jest.Mocked<typeof messagesApi>;
 const pickers = jest.requireMock('@/platform/pickers') as Record<string, jest.Mock>;

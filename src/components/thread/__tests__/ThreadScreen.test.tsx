@@ -1,61 +1,43 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as messagesApi from '@/api/messages';
+import { SAM } from '@/components/chat/testing/resetConversationState';
 import { useAuth } from '@/state/auth';
 import { useMessages } from '@/state/messages';
 import { enqueueMany, getOutboxItems } from '@/state/outbox';
 import { useToast } from '@/state/toast';
-import { act, fireEvent, render, screen, waitFor } from '@/test-utils/render';
+import { act, fireEvent, screen, waitFor } from '@/test-utils/render';
 import { mockRouter, routeParams } from '@/test-utils/routerMock';
 import { clearSensitiveClipboard } from '@/utils/sensitiveClipboard';
 
 import ThreadScreen from '../../../../routes/chat/[channelId]/thread/[messageId]';
-import { at, prepareThreadScreen, reply } from '../testing/threadFixtures';
+import {
+  at,
+  openThreadScreen,
+  prepareThreadScreen,
+  reply,
+  threadScreenOpened,
+} from '../testing/threadFixtures';
 
 jest.mock('expo-router', () => require('@/test-utils/routerMock').expoRouterMock);
 
-jest.mock('expo-clipboard', () => ({
-  setStringAsync: jest.fn(async () => true),
-  getStringAsync: jest.fn(async () => ''),
-}));
+jest.mock('expo-clipboard', () =>
+  require('@/components/chat/testing/conversationMocks').clipboardModule(),
+);
 
-jest.mock('@/platform/pickers', () => ({
-  requestCameraAccess: jest.fn(async () => true),
-  requestPhotoLibraryAccess: jest.fn(async () => true),
-  takePhoto: jest.fn(),
-  pickImages: jest.fn(),
-  pickDocuments: jest.fn(),
-}));
+jest.mock('@/platform/pickers', () =>
+  require('@/components/chat/testing/conversationMocks').pickersModule(),
+);
 
-jest.mock('@/api/messages', () => ({
-  ...jest.requireActual('@/api/messages'),
-  getThreadMessages: jest.fn(),
-  sendMessage: jest.fn(),
-  editMessage: jest.fn(),
-  deleteMessage: jest.fn(),
-  react: jest.fn(),
-  unreact: jest.fn(),
-  markRead: jest.fn(),
-  getChannelMembers: jest.fn(),
-  setTyping: jest.fn(),
-}));
+jest.mock('@/api/messages', () =>
+  require('@/components/chat/testing/conversationMocks').messagingApiFor('thread'),
+);
 
 const api = messagesApi as jest.Mocked<typeof messagesApi>;
 const OK = { ok: true } as const;
 
 function page(count: number, from = 1) {
   return Array.from({ length: count }, (_, i) => reply(`r${from + i}`, from + i));
-}
-
-function open() {
-  routeParams.current = { channelId: 'ch_design', messageId: 'p1' };
-  return render(<ThreadScreen />);
-}
-
-async function opened() {
-  const view = open();
-  await screen.findByTestId('message-input');
-  return view;
 }
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
@@ -74,7 +56,7 @@ afterEach(() => clearSensitiveClipboard());
 
 describe('ThreadScreen', () => {
   it('shows the parent read-only above the replies and marks the channel read up to it', async () => {
-    await opened();
+    await threadScreenOpened();
     expect(screen.getByText('Thread')).toBeTruthy();
     expect(screen.getByTestId('thread-parent')).toBeTruthy();
     expect(screen.getByText('the plan')).toBeTruthy();
@@ -88,7 +70,7 @@ describe('ThreadScreen', () => {
 
   it('opened from its address, with no screen behind, Back opens its chat', async () => {
     mockRouter.canGoBack.mockReturnValueOnce(false);
-    await opened();
+    await threadScreenOpened();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/chat/ch_design');
     expect(mockRouter.back).not.toHaveBeenCalled();
@@ -101,7 +83,7 @@ describe('ThreadScreen', () => {
     api.getThreadMessages.mockImplementationOnce(
       () => new Promise((resolve) => (answer = resolve)),
     );
-    open();
+    openThreadScreen();
     expect(screen.queryByTestId('message-input')).toBeNull();
     await act(async () => answer({ ok: true, messages: [reply('r1', 1)] }));
     expect(screen.getByText('text r1')).toBeTruthy();
@@ -111,7 +93,7 @@ describe('ThreadScreen', () => {
 
   it('without the parent, a later reload keeps the screen and the composer up', async () => {
     useMessages.getState().reset();
-    await opened();
+    await threadScreenOpened();
     fireEvent.changeText(composer(), 'half a thought');
     let answer: (value: Awaited<ReturnType<typeof api.getThreadMessages>>) => void = () =>
       undefined;
@@ -132,7 +114,7 @@ describe('ThreadScreen', () => {
       .mockResolvedValueOnce({ ok: true, messages: page(50, 100) })
       .mockResolvedValueOnce({ ok: true, messages: page(49, 10) })
       .mockResolvedValueOnce({ ok: true, messages: page(2, 200) });
-    await opened();
+    await threadScreenOpened();
     const list = screen.getByTestId('message-list');
     await act(async () => void list.props.onEndReached());
     expect(api.getThreadMessages).toHaveBeenLastCalledWith(
@@ -156,7 +138,7 @@ describe('ThreadScreen', () => {
       ok: true,
       messages: [reply('r0', 0, { ts: 'someday' }), ...page(49, 1)],
     });
-    await opened();
+    await threadScreenOpened();
     await act(async () => void screen.getByTestId('message-list').props.onEndReached());
     await act(async () => void screen.getByTestId('message-list').props.onEndReached());
     expect(api.getThreadMessages).toHaveBeenCalledTimes(1);
@@ -180,7 +162,7 @@ describe('ThreadScreen', () => {
     ],
   ])('reports %s in a banner whose Retry loads again', async (_case, failure, text) => {
     api.getThreadMessages.mockImplementationOnce(failure as never);
-    await opened();
+    await threadScreenOpened();
     expect(screen.getByText(text)).toBeTruthy();
     await act(async () => void fireEvent.press(screen.getByText('Retry')));
     expect(screen.queryByText(text)).toBeNull();
@@ -188,7 +170,7 @@ describe('ThreadScreen', () => {
   });
 
   it('sends a reply through the outbox, with a copy into the channel when asked, and reloads after the drain', async () => {
-    await opened();
+    await threadScreenOpened();
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
     await sendText('  on it  ');
@@ -208,7 +190,7 @@ describe('ThreadScreen', () => {
 
   it('keeps a queued reply on screen while the server refuses it', async () => {
     api.sendMessage.mockResolvedValue({ ok: false, error: 'Server unavailable.' });
-    await opened();
+    await threadScreenOpened();
     await sendText('later');
     expect(screen.getByText('later')).toBeTruthy();
     await settle();
@@ -223,7 +205,7 @@ describe('ThreadScreen', () => {
   });
 
   it('keeps a reply to 8000 code units in the composer, saying so', async () => {
-    await opened();
+    await threadScreenOpened();
     fireEvent.changeText(composer(), '😀'.repeat(4001));
     expect(toasts()).toEqual([['Messages can be up to 8,000 characters.', 'error']]);
     expect(composer().props.value).toBe('😀'.repeat(4000));
@@ -243,7 +225,7 @@ describe('ThreadScreen', () => {
       ],
     });
     api.editMessage.mockResolvedValue(OK);
-    await opened();
+    await threadScreenOpened();
     fireEvent(screen.getByText('text r2'), 'longPress');
     fireEvent.press(screen.getByLabelText('Edit'));
     expect(toasts()).toContainEqual([
@@ -274,7 +256,7 @@ describe('ThreadScreen', () => {
       messages: [reply('r1', 1, { u: 'u_me', text: 'draft' })],
     });
     api.editMessage.mockResolvedValue({ ok: false, error: '' });
-    await opened();
+    await threadScreenOpened();
     fireEvent(screen.getByText('draft'), 'longPress');
     fireEvent.press(screen.getByLabelText('Edit'));
     await sendText('final');
@@ -290,7 +272,7 @@ describe('ThreadScreen', () => {
     });
     let answer: (value: { ok: false; error: string }) => void = () => undefined;
     api.react.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    await opened();
+    await threadScreenOpened();
     const chip = () => screen.getByLabelText(/👍/);
     fireEvent.press(chip());
     fireEvent.press(chip());
@@ -309,7 +291,7 @@ describe('ThreadScreen', () => {
       messages: [reply('r1', 1, { u: 'u_me' }), reply('r2', 2, { u: 'u_me' })],
     });
     api.deleteMessage.mockResolvedValueOnce({ ok: false, error: '' }).mockResolvedValueOnce(OK);
-    await opened();
+    await threadScreenOpened();
     fireEvent(screen.getByText('text r1'), 'longPress');
     await act(async () => void fireEvent.press(screen.getByLabelText('Delete')));
     expect(toasts()).toContainEqual(['Could not delete reply.', 'error']);
@@ -321,7 +303,7 @@ describe('ThreadScreen', () => {
   });
 
   it('reports typing for the channel and one typing-off on leaving', async () => {
-    const view = await opened();
+    const view = await threadScreenOpened();
     fireEvent.changeText(composer(), 'h');
     expect(api.setTyping).toHaveBeenCalledWith('ch_design', true);
     view.unmount();
@@ -347,16 +329,8 @@ describe('ThreadScreen', () => {
         threadOfMessageId: 'p9',
       },
     ]);
-    useAuth.setState({
-      user: {
-        id: 'u_me',
-        name: 'Sam Ortiz',
-        email: 'sam@example.com',
-        role: 'manager',
-        roleLevel: 2,
-      },
-    });
-    await opened();
+    useAuth.setState({ user: SAM });
+    await threadScreenOpened();
     await settle();
     expect(screen.getByText('left behind')).toBeTruthy();
     expect(screen.getByText('Unassigned draft')).toBeTruthy();
@@ -378,7 +352,7 @@ describe('ThreadScreen', () => {
     const real = getItem.getMockImplementation();
     getItem.mockRejectedValue(new Error('locked'));
     try {
-      await opened();
+      await threadScreenOpened();
       await settle();
       expect(
         screen.getByText('Queued replies could not be read from protected device storage.'),
@@ -394,7 +368,7 @@ describe('ThreadScreen', () => {
       members: [{ id: 'u_ana', name: 'Ana Lee', username: 'ana' }],
       total: 1,
     });
-    await opened();
+    await threadScreenOpened();
     fireEvent.changeText(composer(), 'thanks @an');
     await act(async () => void fireEvent.press(screen.getByLabelText('Mention someone')));
     fireEvent.press(await screen.findByText('Ana Lee'));
@@ -416,7 +390,7 @@ describe('ThreadScreen', () => {
       members: [{ id: 'u_ana', name: 'Ana Lee', username: 'ana' }],
       total: 1,
     });
-    await opened();
+    await threadScreenOpened();
     const cursor = typed.indexOf('|');
     fireEvent.changeText(composer(), typed.replace('|', ''));
     fireEvent(composer(), 'selectionChange', {
@@ -451,7 +425,7 @@ describe('ThreadScreen', () => {
         }
         return second as never;
       });
-      const view = await opened();
+      const view = await threadScreenOpened();
       await settle();
       if (change === 'person') {
         act(() =>
@@ -480,7 +454,7 @@ describe('ThreadScreen', () => {
   it('asks for no replies when a drain settles after the screen has gone', async () => {
     let answer: (value: { ok: false; error: string }) => void = () => undefined;
     api.sendMessage.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    const view = await opened();
+    const view = await threadScreenOpened();
     await sendText('bye');
     await settle();
     expect(api.sendMessage).toHaveBeenCalledTimes(1);
@@ -500,7 +474,7 @@ describe('ThreadScreen', () => {
       ok: true,
       messages: [reply('r1', 1, { u: 'u_me', text: 'mine' })],
     });
-    await opened();
+    await threadScreenOpened();
     fireEvent.press(screen.getByLabelText('Add attachment'));
     await act(async () => fireEvent.press(screen.getByLabelText('Photo Library')));
     await settle();

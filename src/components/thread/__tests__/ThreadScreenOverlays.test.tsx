@@ -1,12 +1,15 @@
 import * as messagesApi from '@/api/messages';
-import { mapMessage } from '@/api/mapMessage';
+import { mayaMessage } from '@/components/chat/testing/mayaMessage';
 import { MessageList, useMessages } from '@/state/messages';
 import { useToast } from '@/state/toast';
-import { act, fireEvent, render, screen } from '@/test-utils/render';
-import { routeParams } from '@/test-utils/routerMock';
+import { act, fireEvent, screen } from '@/test-utils/render';
 
-import ThreadScreen from '../../../../routes/chat/[channelId]/thread/[messageId]';
-import { at, prepareThreadScreen, reply } from '../testing/threadFixtures';
+import {
+  PARENT_RECORD,
+  prepareThreadScreen,
+  reply,
+  threadScreenOpened,
+} from '../testing/threadFixtures';
 
 // The app loads the viewer on demand. Loading its code with the suite keeps that
 // one-off cost (large on a cold transform cache) out of the time a test may take.
@@ -14,37 +17,16 @@ import '@/components/chat/ImageLightboxView';
 
 jest.mock('expo-router', () => require('@/test-utils/routerMock').expoRouterMock);
 
-jest.mock('expo-clipboard', () => ({
-  setStringAsync: jest.fn(async () => true),
-  getStringAsync: jest.fn(async () => ''),
-}));
+jest.mock('expo-clipboard', () =>
+  require('@/components/chat/testing/conversationMocks').clipboardModule(),
+);
 
-jest.mock('@/api/messages', () => ({
-  ...jest.requireActual('@/api/messages'),
-  getThreadMessages: jest.fn(),
-  sendMessage: jest.fn(),
-  editMessage: jest.fn(),
-  deleteMessage: jest.fn(),
-  react: jest.fn(),
-  unreact: jest.fn(),
-  markRead: jest.fn(),
-  getChannelMembers: jest.fn(),
-  setTyping: jest.fn(),
-}));
+jest.mock('@/api/messages', () =>
+  require('@/components/chat/testing/conversationMocks').messagingApiFor('thread'),
+);
 
 const api = messagesApi as jest.Mocked<typeof messagesApi>;
 const OK = { ok: true } as const;
-
-function open() {
-  routeParams.current = { channelId: 'ch_design', messageId: 'p1' };
-  return render(<ThreadScreen />);
-}
-
-async function opened() {
-  const view = open();
-  await screen.findByTestId('message-input');
-  return view;
-}
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 const toasts = () => useToast.getState().toasts.map((t) => [t.message, t.type]);
@@ -57,7 +39,7 @@ describe('ThreadScreen overlays', () => {
       messages: [reply('r1', 1, { reactions: { u_me: '👍' } })],
     });
     api.unreact.mockResolvedValue(OK);
-    await opened();
+    await threadScreenOpened();
     fireEvent.press(screen.getByLabelText('Add reaction'));
     await settle();
     fireEvent.press(screen.getByTestId('emoji-tab-people'));
@@ -74,7 +56,7 @@ describe('ThreadScreen overlays', () => {
       ok: true,
       messages: [reply('r1', 1, { reactions: { u_maya: '🔥' } })],
     });
-    await opened();
+    await threadScreenOpened();
     fireEvent.press(screen.getByLabelText('Add reaction'));
     await settle();
     fireEvent.press(screen.getByTestId('bottom-sheet-backdrop'));
@@ -92,18 +74,7 @@ describe('ThreadScreen overlays', () => {
         channelMessages: new Map([
           [
             'ch_design',
-            MessageList.from([
-              mapMessage({
-                id: 'p1',
-                ch: 'ch_design',
-                u: 'u_maya',
-                uname: 'Maya Lee',
-                text: 'the plan',
-                ts: at(0),
-                seq: 7,
-                attachments: [image],
-              }),
-            ]),
+            MessageList.from([mayaMessage('p1', 0, { ...PARENT_RECORD, attachments: [image] })]),
           ],
         ]),
       });
@@ -113,7 +84,7 @@ describe('ThreadScreen overlays', () => {
         messages: [reply('r1', 1, { attachments: [image] })],
       });
     }
-    await opened();
+    await threadScreenOpened();
     expect(screen.queryByTestId('lightbox')).toBeNull();
     fireEvent.press(screen.getByTestId(`attachment-image-${id}`));
     // The viewer's code loads on its first opening, which takes a while on a busy machine.

@@ -1,38 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { mapMessage } from '@/api/mapMessage';
 import type * as messagesApi from '@/api/messages';
-import { useAuth } from '@/state/auth';
+import { mayaMessage } from '@/components/chat/testing/mayaMessage';
+import { resetConversationState } from '@/components/chat/testing/resetConversationState';
 import { MessageList, useMessages } from '@/state/messages';
-import { useToast } from '@/state/toast';
+import { render, screen } from '@/test-utils/render';
+import { routeParams } from '@/test-utils/routerMock';
 
-/** A time on the morning the thread fixtures happen, `minute` minutes past nine. */
-export const at = (minute: number) => new Date(Date.UTC(2026, 2, 4, 9, minute)).toISOString();
+import ThreadScreen from '../../../../routes/chat/[channelId]/thread/[messageId]';
+
+export { at } from '@/components/chat/testing/mayaMessage';
 
 /** A reply by Maya Lee in the thread of "p1" in "ch_design". */
 export function reply(id: string, minute: number, extra: Record<string, unknown> = {}) {
-  return mapMessage({
-    id,
-    ch: 'ch_design',
-    u: 'u_maya',
-    uname: 'Maya Lee',
-    text: `text ${id}`,
-    ts: at(minute),
-    thread: 'p1',
-    ...extra,
-  });
+  return mayaMessage(id, minute, { thread: 'p1', ...extra });
 }
 
+/** The thread's parent message, as the server sends it. */
+export const PARENT_RECORD = { id: 'p1', text: 'the plan', seq: 7 };
+
 /** The thread's parent message. */
-export const PARENT = mapMessage({
-  id: 'p1',
-  ch: 'ch_design',
-  u: 'u_maya',
-  uname: 'Maya Lee',
-  text: 'the plan',
-  ts: at(0),
-  seq: 7,
-});
+export const PARENT = mayaMessage('p1', 0, PARENT_RECORD);
 
 const OK = { ok: true } as const;
 
@@ -42,20 +28,7 @@ const OK = { ok: true } as const;
  * answering two replies, no members and plain successes.
  */
 export async function prepareThreadScreen(api: jest.Mocked<typeof messagesApi>): Promise<void> {
-  jest.clearAllMocks();
-  require('expo-secure-store').__values.clear();
-  await AsyncStorage.clear();
-  useMessages.getState().reset();
-  useToast.setState({ queue: [], toasts: [] });
-  useAuth.setState({
-    user: {
-      id: 'u_me',
-      name: 'Sam Ortiz',
-      email: 'sam@example.com',
-      role: 'manager',
-      roleLevel: 2,
-    },
-  });
+  await resetConversationState();
   useMessages.setState({
     channelMessages: new Map([['ch_design', MessageList.from([PARENT])]]),
   });
@@ -72,4 +45,17 @@ export async function prepareThreadScreen(api: jest.Mocked<typeof messagesApi>):
       clientMsgId: options?.clientMsgId,
     }),
   }));
+}
+
+/** Opens the thread screen on the thread of "p1" in "ch_design". */
+export function openThreadScreen() {
+  routeParams.current = { channelId: 'ch_design', messageId: 'p1' };
+  return render(<ThreadScreen />);
+}
+
+/** Opens the thread screen and waits for its composer. */
+export async function threadScreenOpened() {
+  const view = openThreadScreen();
+  await screen.findByTestId('message-input');
+  return view;
 }
