@@ -15,6 +15,7 @@ import { Toast } from '@/components/ui/Toast';
 import { startCrashReporter } from '@/platform/crashReporter';
 import { useFontsReady } from '@/platform/fonts';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { preloadRouteCode } from '@/platform/routeCode';
 import { protectScreen, unprotectScreen } from '@/platform/screenCapture';
 import { hideSplash, keepSplash } from '@/platform/splash';
 import { setRealtimeQueryClient } from '@/realtime/queryBridge';
@@ -49,6 +50,9 @@ function RootLayout() {
   const segments = useSegments();
   const router = useRouter();
   const navigationReady = Boolean(useRootNavigationState()?.key);
+
+  // While the page waits for the fonts and the session check, its code loads.
+  if (!fontsReady || !hydrated) preloadRouteCode(segments);
 
   const showsRecovery = hydrated && sessionCheckFailed && !user;
   // The signed-in services start once the person is on their own pages, so a

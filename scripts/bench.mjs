@@ -13,7 +13,11 @@ import { buildWeb, PROJECT_ROOT } from '../tools/portal-sim/webBuild.mjs';
 import { BLANK_TEXT, createBlankApp } from './blankApp.mjs';
 
 const OUT = join(PROJECT_ROOT, '.bench');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The machine is shared: one page load at the slowdown varies by a quarter and more between runs,
+// so the figure is the median of several, after a warm-up round that is not counted (the
+// first page a fresh browser opens also pays for starting its renderer and caches).
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const WARM_UP_RUNS = 1;
 const CPU_SLOWDOWN = 4;
 const SHOW_TIMEOUT_MS = 60000;
 const SIGN_IN_TEXT = 'Forgot password?';
@@ -78,17 +82,18 @@ const median = (values) => {
 };
 
 /**
- * Median time to each page's text, the pages taking turns in every run, so a
+ * Every run's time to each page's text, the pages taking turns in every run, so a
  * busy patch of the machine weighs on all of them alike.
  */
 async function measureShows(browser, pages) {
   const times = pages.map(() => []);
-  for (let i = 0; i < RUNS; i += 1) {
+  for (let i = 0; i < WARM_UP_RUNS + RUNS; i += 1) {
     for (const [index, { url, text }] of pages.entries()) {
-      times[index].push(await timeToText(browser, url, text));
+      const shownMs = await timeToText(browser, url, text);
+      if (i >= WARM_UP_RUNS) times[index].push(shownMs);
     }
   }
-  return times.map(median);
+  return times;
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -136,7 +141,9 @@ async function main() {
   results.blankJs = initialJsGzipBytes(blankDist).bytes;
   if (appBuilt) results.appJs = initialJsGzipBytes(appDist).bytes;
 
-  console.log(`\n== first screen in Chromium (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS})`);
+  console.log(
+    `\n== first screen in Chromium (${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS} after ${WARM_UP_RUNS} warm-up)`,
+  );
   const appSim = appBuilt ? await startSimulator({ port, distDir: appDist }) : null;
   const blankSim = await startSimulator({ port: 0, distDir: blankDist });
   const browser = await launchChromium();
@@ -144,7 +151,15 @@ async function main() {
     const pages = [{ url: `${blankSim.origin}/`, text: BLANK_TEXT }];
     if (appSim) pages.push({ url: `${appSim.origin}/login`, text: SIGN_IN_TEXT });
     try {
-      [results.blankShowMs, results.appShowMs] = await measureShows(browser, pages);
+      const [blankRuns, appRuns] = await measureShows(browser, pages);
+      results.blankShowRunsMs = blankRuns.map(Math.round);
+      results.blankShowMs = median(blankRuns);
+      console.log(`blank app, each run (ms): ${results.blankShowRunsMs.join(' ')}`);
+      if (appRuns) {
+        results.appShowRunsMs = appRuns.map(Math.round);
+        results.appShowMs = median(appRuns);
+        console.log(`app, each run (ms):       ${results.appShowRunsMs.join(' ')}`);
+      }
     } catch (error) {
       console.log(`A first screen did not show: ${error.message.split('\n')[0]}`);
     }
