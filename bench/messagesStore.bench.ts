@@ -157,6 +157,8 @@ test('realtime events against channel size', () => {
     );
   }
   console.log(lines.join('\n'));
-  const at10k = results.find((entry) => entry.size === 10_000);
-  expect(at10k && at10k.burst100).toBeLessThan(4);
+  // An event costs the same however many messages the channel holds. Compared
+  // within the run, so a busy machine slows every size alike and does not fail it.
+  const [smallest, ...larger] = results;
+  for (const entry of larger) expect(entry.burst100).toBeLessThan(3 * smallest.burst100);
 });
