@@ -74,7 +74,10 @@ export type World = {
     sendsArrived: Map<string, number>;
     /** Sends and uploads that reached the server and failed (refused or cut off), per clientMsgId. */
     failedAttempts: Map<string, number>;
-    /** Messages the server stored although the client never got its answer. */
+    /**
+     * Messages the server stored although the device never kept its answer: the
+     * answer was lost on the way, or the process died before it was written down.
+     */
     appliedUnanswered: Set<string>;
     /** Runs when a send reaches the server, before it is answered. */
     onSend: ((clientMsgId: string) => void) | null;
@@ -153,6 +156,13 @@ const never = <T>() => new Promise<T>(() => undefined);
 
 /** Ends the current process generation now. */
 export function crash(world: World): void {
+  // Answers this process was given may not have been written down yet: from the
+  // device's side those sends were never answered.
+  const answeredHere = `${world.generation}:`;
+  for (const key of world.server.okReplies.keys()) {
+    if (key.startsWith(answeredHere))
+      world.server.appliedUnanswered.add(key.slice(answeredHere.length));
+  }
   world.generation += 1;
   world.crashCountdown = null;
   world.network.listeners.clear();
