@@ -23,7 +23,7 @@ function routeFileOf(segments: readonly string[]): string | undefined {
 // In the browser each page is a chunk of its own, fetched when the router first
 // draws it. Asking the router's route map for the page's module fetches and runs
 // that chunk now; when the page is drawn later its code is already there, so it
-// shows at once instead of behind a loading placeholder.
+// shows at once, with no loading pass before it.
 const asked = new Set<string>();
 
 export const preloadRouteCode: PreloadRouteCode = (segments) => {
