@@ -2,13 +2,12 @@ import { isPresent } from '@/utils/isPresent';
 import { isRecord } from '@/utils/isRecord';
 
 import type { Notification } from './notificationTypes';
+import { isTextOrNumber } from '@/utils/isTextOrNumber';
 
 type Raw = Record<string, unknown>;
 
 function idText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+  return isTextOrNumber(value) ? String(value) : undefined;
 }
 
 const text = (value: unknown): string | undefined =>

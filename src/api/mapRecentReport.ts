@@ -2,14 +2,12 @@ import { isRecord } from '@/utils/isRecord';
 
 import type { RecentReport } from './dashboardTypes';
 import type { RawRecord } from './rawRecord';
+import { isTextOrNumber } from '@/utils/isTextOrNumber';
 
 /** Members a person reads; a number stands for its text there. */
 const SHOWN_TEXTS = ['period', 'nextWeekPlan'] as const;
 const PLAIN_TEXTS = ['url', 'type', 'createdAt'] as const;
 const LISTS = ['wins', 'concerns', 'workDone', 'keywordWins', 'keywordConcerns'] as const;
-
-const isShownText = (value: unknown): value is string | number =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 /**
  * A recent report as the dashboard reads it. A member of the wrong kind (a
@@ -18,9 +16,9 @@ const isShownText = (value: unknown): value is string | number =>
  * a usable name gets "". Every other member stays as the server sent it.
  */
 export function mapRecentReport(raw: RawRecord): RecentReport {
-  const report: RawRecord = { ...raw, name: isShownText(raw.name) ? String(raw.name) : '' };
+  const report: RawRecord = { ...raw, name: isTextOrNumber(raw.name) ? String(raw.name) : '' };
   for (const key of SHOWN_TEXTS) {
-    if (isShownText(raw[key])) report[key] = String(raw[key]);
+    if (isTextOrNumber(raw[key])) report[key] = String(raw[key]);
     else delete report[key];
   }
   for (const key of PLAIN_TEXTS) {

@@ -1,4 +1,5 @@
 import type { ChannelMember } from '@/api/messageTypes';
+import { isTextOrNumber } from '@/utils/isTextOrNumber';
 
 export const MAX_MENTION_ROWS = 8;
 
@@ -20,9 +21,7 @@ export type MentionEntries = {
  * number becomes its text and anything else but a text counts as absent.
  */
 export function memberText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+  return isTextOrNumber(value) ? String(value) : undefined;
 }
 
 function contains(value: unknown, query: string): boolean {

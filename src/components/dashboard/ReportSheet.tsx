@@ -7,6 +7,8 @@ import { BottomSheet } from '@/components/ui/BottomSheet';
 import { metricLabel } from './metricLabel';
 import { reportDate } from './reportDate';
 import { reportListText } from './reportListText';
+import { isPresent } from '@/utils/isPresent';
+import { isTextOrNumber } from '@/utils/isTextOrNumber';
 
 const LISTS: readonly { key: keyof RecentReport; title: string }[] = [
   { key: 'wins', title: 'Wins' },
@@ -31,10 +33,7 @@ export function ReportSheet({ report, onClose }: ReportSheetProps) {
   // Only texts and numbers are figures; anything else has no line to show.
   const metrics =
     report?.metrics && typeof report.metrics === 'object'
-      ? Object.entries(report.metrics).filter(
-          ([, value]) =>
-            typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
-        )
+      ? Object.entries(report.metrics).filter(([, value]) => isTextOrNumber(value))
       : [];
   return (
     <BottomSheet visible={report !== null} onClose={onClose} snapPoints={SNAP}>
@@ -56,9 +55,7 @@ export function ReportSheet({ report, onClose }: ReportSheetProps) {
           ))}
           {LISTS.map(({ key, title }) => {
             const list = report[key];
-            const entries = Array.isArray(list)
-              ? list.filter((entry) => entry !== null && entry !== undefined)
-              : [];
+            const entries = Array.isArray(list) ? list.filter(isPresent) : [];
             if (entries.length === 0) return null;
             return (
               <View key={key}>

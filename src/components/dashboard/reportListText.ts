@@ -1,7 +1,5 @@
 import type { ReportListEntry } from '@/api/dashboard';
-
-const isShownText = (value: unknown): value is string | number =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+import { isTextOrNumber } from '@/utils/isTextOrNumber';
 
 /**
  * The line of a report list entry: the text, else the first of its `text`,
@@ -13,7 +11,7 @@ export function reportListText(entry: ReportListEntry | unknown): string {
     const record = entry as Record<string, unknown>;
     for (const key of ['text', 'title', 'name']) {
       const value = record[key];
-      if (isShownText(value)) return String(value);
+      if (isTextOrNumber(value)) return String(value);
     }
   }
   return JSON.stringify(entry) ?? String(entry);
