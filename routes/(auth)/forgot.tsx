@@ -7,6 +7,7 @@ import { ScreenIntro } from '@/components/auth/ScreenIntro';
 import { TextLink } from '@/components/auth/TextLink';
 import { ErrorBanner } from '@/components/ui/ErrorBanner';
 import { useForgotPassword } from '@/hooks/useForgotPassword';
+import { goBackOr } from '@/platform/navigation';
 
 /** Resetting a forgotten password with a code sent by e-mail. */
 export default function ForgotPasswordScreen() {
@@ -18,7 +19,7 @@ export default function ForgotPasswordScreen() {
     router.replace('/(auth)/login');
   });
   // Opened from a link or after a replace, there is no screen to go back to.
-  const backToSignIn = () => (router.canGoBack() ? router.back() : router.replace('/(auth)/login'));
+  const backToSignIn = () => goBackOr('/(auth)/login');
 
   return (
     <AuthScreen>

@@ -22,6 +22,7 @@ import { LOAD_CHANNELS_FAILED, useChannelsQuery } from '@/hooks/useChannelsQuery
 import { useSignedInRoleLevel } from '@/state/signedInUser';
 import { useNotifications } from '@/state/notifications';
 import { channelKeys } from '@/state/queries';
+import { chatRoute } from '@/utils/chatRoute';
 import { isOwnerOrDirector } from '@/utils/roles';
 
 type OpenSheet = 'none' | 'picker' | 'channel' | 'dm';
@@ -29,8 +30,6 @@ type OpenSheet = 'none' | 'picker' | 'channel' | 'dm';
 const SKELETON_ROWS = [0, 1, 2, 3, 4];
 const PICKER_SNAP = [0.28];
 const FORM_SNAP = [0.75];
-
-const chatRoute = (channelId: string) => `/chat/${encodeURIComponent(channelId)}`;
 
 /** Every channel and direct message of the signed-in person, with search and creation. */
 export default function MessagesScreen() {

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { MessageAttachment } from '@/api/messageTypes';
+import { MAX_ATTACHMENTS } from '@/api/uploadMessageAttachments';
 import { cleanupCachedAttachments } from '@/state/outbox';
 import { useToast } from '@/state/toast';
 
 import type { PickedFile } from './useAttachmentPickers';
 
-export const MAX_PENDING_FILES = 10;
 export const TOO_MANY_FILES = 'Messages can include up to 10 files.';
 
 export type PendingAttachments = {
@@ -62,7 +62,7 @@ export function usePendingAttachments(): PendingAttachments {
 
   const addPicked = useCallback(
     (files: readonly PickedFile[]) => {
-      const room = Math.max(0, MAX_PENDING_FILES - current.current.length);
+      const room = Math.max(0, MAX_ATTACHMENTS - current.current.length);
       if (files.length > room) useToast.getState().show(TOO_MANY_FILES, 'error');
       const added: MessageAttachment[] = files.slice(0, room).map((file, index) => ({
         id: localAttachmentId(index),

@@ -2,13 +2,12 @@ import { isPresent } from './isPresent';
 import { isRecord } from './isRecord';
 import { routePathFromTarget } from './routePathFromTarget';
 import { isRouteId, routeText } from './routeTarget';
+import { chatRoute } from './chatRoute';
 
 export const NOTIFICATIONS_TAB_ROUTE = '/(tabs)/notifications';
 export const NEWSLETTER_TAB_ROUTE = '/(tabs)/newsletter';
 
 type Fields = Record<string, unknown>;
-
-const chatRoute = (channelId: string): string => `/chat/${encodeURIComponent(channelId)}`;
 
 /**
  * The screen a notification (or a tapped push's data, with the tapped action)

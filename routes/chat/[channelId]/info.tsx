@@ -16,7 +16,7 @@ import { Button } from '@/components/ui/Button';
 import { useChannelInfo } from '@/hooks/useChannelInfo';
 import { goBackOr } from '@/platform/navigation';
 import { useSignedInRoleLevel } from '@/state/signedInUser';
-import { CLIENT_ROLE_LEVEL } from '@/utils/roles';
+import { chatRoute } from '@/utils/chatRoute';
 
 const INVITE_SNAP_POINTS = [0.75];
 const MESSAGES_TAB = '/(tabs)/messages';
@@ -49,7 +49,7 @@ export default function ChannelInfoScreen() {
       style={[styles.root, { paddingTop: insets.top, backgroundColor: colors.background }]}
       testID="channel-info-screen"
     >
-      <ChannelInfoHeader onBack={() => goBackOr(`/chat/${encodeURIComponent(channelId)}`)} />
+      <ChannelInfoHeader onBack={() => goBackOr(chatRoute(channelId))} />
       <ScrollView
         contentContainerStyle={{ padding: spacing.md, paddingBottom: insets.bottom + spacing.lg }}
       >
@@ -113,7 +113,7 @@ export default function ChannelInfoScreen() {
         {inviting ? (
           <NewDmSheet
             inviteToChannelId={channelId}
-            currentUserRoleLevel={roleLevel ?? CLIENT_ROLE_LEVEL}
+            currentUserRoleLevel={roleLevel}
             onCancel={() => setInviting(false)}
             onOpened={() => undefined}
             onInvited={(person) => void onInvited(person)}

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { MeetingMinutesView } from '@/components/meetings/MeetingMinutesView';
 import { goBackOr } from '@/platform/navigation';
+import { chatRoute } from '@/utils/chatRoute';
 
 function firstParam(value: string | string[] | undefined): string | undefined {
   return Array.isArray(value) ? value[0] : value;
@@ -10,7 +11,7 @@ function firstParam(value: string | string[] | undefined): string | undefined {
 /** One meeting's minutes and their review. */
 export default function MeetingMinutesScreen() {
   const params = useLocalSearchParams<{ channelId?: string; meetingId?: string }>();
-  const chat = `/chat/${encodeURIComponent(firstParam(params.channelId) ?? '')}`;
+  const chat = chatRoute(firstParam(params.channelId) ?? '');
   return (
     <MeetingMinutesView
       meetingId={firstParam(params.meetingId) ?? ''}

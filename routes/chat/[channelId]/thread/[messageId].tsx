@@ -7,6 +7,7 @@ import { ThreadHeader } from '@/components/thread/ThreadHeader';
 import { ThreadParent } from '@/components/thread/ThreadParent';
 import { useThreadConversation } from '@/hooks/useThreadConversation';
 import { goBackOr } from '@/platform/navigation';
+import { chatRoute } from '@/utils/chatRoute';
 
 function firstParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
@@ -22,7 +23,7 @@ export default function ThreadScreen() {
   return (
     <ConversationSurface
       conversation={thread}
-      header={<ThreadHeader onBack={() => goBackOr(`/chat/${encodeURIComponent(channelId)}`)} />}
+      header={<ThreadHeader onBack={() => goBackOr(chatRoute(channelId))} />}
       renderAboveList={(openImage) =>
         parent ? <ThreadParent message={parent} onImagePress={openImage} /> : null
       }
