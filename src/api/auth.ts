@@ -2,6 +2,7 @@ import { api, clearTokens, loadTokens, saveTokens, type ApiResult } from '@/api/
 import { isNonEmptyText } from '@/utils/isNonEmptyText';
 
 import { isLoginUser, type LoginUser } from './loginUser';
+import { failureOf } from './messagingResult';
 
 export { isLoginUser, toSessionUser, LOGIN_ROLES } from './loginUser';
 export type { LoginUser, LoginRole } from './loginUser';
@@ -29,11 +30,6 @@ type Reply = Record<string, unknown>;
 
 const member = (result: ApiResult, name: string): unknown => (result as Reply)[name];
 
-const errorText = (result: ApiResult): string => {
-  const error = member(result, 'error');
-  return typeof error === 'string' ? error : '';
-};
-
 /** Checks a successful sign-in reply and stores its tokens. */
 async function storeSession(result: ApiResult): Promise<AuthOutcome> {
   const access = member(result, 'access');
@@ -59,7 +55,7 @@ async function storeSession(result: ApiResult): Promise<AuthOutcome> {
 export async function login(email: string, password: string): Promise<AuthOutcome> {
   const result = await api('mobile_login', { email, password }, { method: 'POST' });
   if (result.ok !== true) {
-    return { kind: 'error', message: errorText(result) || 'Login failed' };
+    return { kind: 'error', message: failureOf(result).error || 'Login failed' };
   }
   if (!member(result, 'requires2fa')) return storeSession(result);
   const challenge = member(result, 'challenge');
@@ -71,7 +67,7 @@ export async function login(email: string, password: string): Promise<AuthOutcom
 export async function verify2fa(challenge: string, code: string): Promise<AuthOutcome> {
   const result = await api('mobile_2fa_verify', { challenge, code }, { method: 'POST' });
   if (result.ok !== true) {
-    return { kind: 'error', message: errorText(result) || '2FA failed' };
+    return { kind: 'error', message: failureOf(result).error || '2FA failed' };
   }
   return storeSession(result);
 }
@@ -127,7 +123,7 @@ const TOTP_URI_PREFIX = 'otpauth://totp/';
 /** Starts enrolling an authenticator app: the secret to enter and its setup link. */
 export async function start2faEnrollment(): Promise<EnrollmentStart> {
   const result = await api('mobile_2fa_enroll_start', undefined, { method: 'POST' });
-  if (result.ok !== true) return { ok: false, error: errorText(result) };
+  if (result.ok !== true) return { ok: false, error: failureOf(result).error };
   const secret = member(result, 'secret');
   const otpauthUri = member(result, 'otpauthUri');
   if (
@@ -144,7 +140,7 @@ export async function start2faEnrollment(): Promise<EnrollmentStart> {
 /** Confirms the enrolment with a first code; the reply carries the recovery codes. */
 export async function confirm2faEnrollment(code: string): Promise<EnrollmentConfirm> {
   const result = await api('mobile_2fa_enroll_confirm', { code }, { method: 'POST' });
-  if (result.ok !== true) return { ok: false, error: errorText(result) };
+  if (result.ok !== true) return { ok: false, error: failureOf(result).error };
   const codes = member(result, 'backupCodes');
   if (!Array.isArray(codes) || codes.length === 0 || !codes.every(isNonEmptyText)) {
     return { ok: false, error: INVALID_BACKUP_CODES };

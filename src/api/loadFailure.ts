@@ -1,5 +1,5 @@
 import type { ApiFailure } from './apiTypes';
-import { failureCodeOf } from './failureCodeOf';
+import { failureOf } from './messagingResult';
 
 /**
  * Why a read gave nothing to show. Wrappers and stores report it; the screen
@@ -15,12 +15,5 @@ export type LoadFailure =
 
 /** The failure of a call whose result is not `ok`, with the API's sentence and code. */
 export function failedLoad(result: { error?: unknown; code?: unknown }): LoadFailure {
-  const failure: LoadFailure = {
-    ok: false,
-    reason: 'failed',
-    error: typeof result.error === 'string' ? result.error : '',
-  };
-  const code = failureCodeOf(result.code);
-  if (code !== undefined) failure.code = code;
-  return failure;
+  return { ...failureOf(result), reason: 'failed' };
 }

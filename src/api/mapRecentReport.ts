@@ -3,6 +3,7 @@ import { isRecord } from '@/utils/isRecord';
 import type { RecentReport } from './dashboardTypes';
 import type { RawRecord } from './rawRecord';
 import { isTextOrNumber } from '@/utils/isTextOrNumber';
+import { shownText } from '@/utils/shownText';
 
 /** Members a person reads; a number stands for its text there. */
 const SHOWN_TEXTS = ['period', 'nextWeekPlan'] as const;
@@ -16,7 +17,7 @@ const LISTS = ['wins', 'concerns', 'workDone', 'keywordWins', 'keywordConcerns']
  * a usable name gets "". Every other member stays as the server sent it.
  */
 export function mapRecentReport(raw: RawRecord): RecentReport {
-  const report: RawRecord = { ...raw, name: isTextOrNumber(raw.name) ? String(raw.name) : '' };
+  const report: RawRecord = { ...raw, name: shownText(raw.name) };
   for (const key of SHOWN_TEXTS) {
     if (isTextOrNumber(raw[key])) report[key] = String(raw[key]);
     else delete report[key];

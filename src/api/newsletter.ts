@@ -18,6 +18,7 @@ import type {
   NewsletterTag,
   NewsletterTagsResult,
 } from './newsletterTypes';
+import { failureOf } from './messagingResult';
 
 export { coverFilePart } from './coverFilePart';
 export { mapNewsletterPost } from './mapNewsletterPost';
@@ -47,11 +48,6 @@ const member = (result: ApiResult, name: string): unknown => (result as Reply)[n
 const recordsOf = <T>(value: unknown): T[] =>
   Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 
-function errorText(result: ApiResult): string {
-  const error = member(result, 'error');
-  return typeof error === 'string' ? error : '';
-}
-
 /** A post reply that cannot be read is a failure, never a half-made post. */
 const BAD_REPLY = 'The server sent a reply the app cannot read.';
 
@@ -69,7 +65,7 @@ function postsOf(raw: unknown): NewsletterPost[] {
 }
 
 function mapPosts(result: ApiResult): NewsletterListResult {
-  if (result.ok !== true) return { ok: false, posts: [], error: errorText(result) };
+  if (result.ok !== true) return { ok: false, posts: [], error: failureOf(result).error };
   return { ok: true, posts: postsOf(member(result, 'posts')) };
 }
 
@@ -86,7 +82,7 @@ export async function listNewsletters(
 
 export async function getNewsletter(slug: string): Promise<NewsletterPostResult> {
   const result = await api('mobile_get_newsletter', { slug });
-  if (result.ok !== true) return { ok: false, error: errorText(result) };
+  if (result.ok !== true) return { ok: false, error: failureOf(result).error };
   const raw = member(result, 'post');
   if (raw === undefined || raw === null) return { ok: false, error: '' };
   try {
@@ -113,7 +109,7 @@ export async function publishNewsletter(
   fields: NewsletterPostFields,
 ): Promise<NewsletterPublishResult> {
   const result = await api('mobile_publish_newsletter', { ...fields });
-  if (result.ok !== true) return { ok: false, error: errorText(result) };
+  if (result.ok !== true) return { ok: false, error: failureOf(result).error };
   const postId = member(result, 'postId');
   return { ok: true, postId: typeof postId === 'number' ? String(postId) : String(postId ?? '') };
 }
@@ -123,17 +119,17 @@ export async function updateNewsletter(
   fields: NewsletterPostFields,
 ): Promise<NewsletterDoneResult> {
   const result = await api('mobile_update_newsletter', { postId, ...fields });
-  return result.ok === true ? { ok: true } : { ok: false, error: errorText(result) };
+  return result.ok === true ? { ok: true } : { ok: false, error: failureOf(result).error };
 }
 
 export async function deleteNewsletter(postId: string): Promise<NewsletterDoneResult> {
   const result = await api('mobile_delete_newsletter', { postId });
-  return result.ok === true ? { ok: true } : { ok: false, error: errorText(result) };
+  return result.ok === true ? { ok: true } : { ok: false, error: failureOf(result).error };
 }
 
 export async function getNewsletterAnalytics(): Promise<NewsletterAnalyticsResult> {
   const result = await api('mobile_newsletter_analytics');
-  if (result.ok !== true) return { ok: false, analytics: [], error: errorText(result) };
+  if (result.ok !== true) return { ok: false, analytics: [], error: failureOf(result).error };
   return { ok: true, analytics: recordsOf<NewsletterAnalyticsRow>(member(result, 'analytics')) };
 }
 
@@ -158,5 +154,5 @@ export async function uploadCoverImage(uri: string): Promise<ApiResult> {
     return { ok: false, error: 'The cover image could not be read. Choose it again and retry.' };
   }
   const result = await apiUpload(COVER_UPLOAD_ACTION, form);
-  return result.ok === true ? result : { ...result, ok: false, error: errorText(result) };
+  return result.ok === true ? result : { ...result, ok: false, error: failureOf(result).error };
 }

@@ -10,6 +10,7 @@ import type {
   NotifPrefs,
   NotifPrefsResult,
 } from './notificationTypes';
+import { failureOf } from './messagingResult';
 
 export { mapNotification } from './mapNotification';
 export type {
@@ -31,11 +32,6 @@ type Reply = Record<string, unknown>;
 
 const member = (result: ApiResult, name: string): unknown => (result as Reply)[name];
 
-const errorText = (result: ApiResult): string => {
-  const error = member(result, 'error');
-  return typeof error === 'string' ? error : '';
-};
-
 function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.floor(value)) : 0;
 }
@@ -50,7 +46,7 @@ export async function listNotifications(
   fields.unread = options.unread === true;
   const result = await api('mobile_list_notifications', fields, { method: 'POST' });
   if (result.ok !== true) {
-    return { ok: false, notifications: [], unreadCount: 0, error: errorText(result) };
+    return { ok: false, notifications: [], unreadCount: 0, error: failureOf(result).error };
   }
   const raw = member(result, 'notifications');
   return {
@@ -75,7 +71,7 @@ export function deleteNotification(notifId: string): Promise<ApiResult> {
 /** The user's mute settings. */
 export async function getNotifPrefs(): Promise<NotifPrefsResult> {
   const result = await api('mobile_get_notif_prefs', {}, { method: 'POST' });
-  if (result.ok !== true) return { ok: false, prefs: {}, error: errorText(result) };
+  if (result.ok !== true) return { ok: false, prefs: {}, error: failureOf(result).error };
   const prefs = member(result, 'prefs');
   return { ok: true, prefs: isRecord(prefs) ? (prefs as Partial<NotifPrefs>) : {} };
 }
@@ -88,7 +84,7 @@ export function setNotifPrefs(prefs: NotifPrefs): Promise<ApiResult> {
 /** The devices registered for pushes on this account. */
 export async function listDevices(): Promise<DeviceListResult> {
   const result = await api('mobile_list_devices', {}, { method: 'POST' });
-  if (result.ok !== true) return { ok: false, devices: [], error: errorText(result) };
+  if (result.ok !== true) return { ok: false, devices: [], error: failureOf(result).error };
   const devices = member(result, 'devices');
   return {
     ok: true,

@@ -30,7 +30,6 @@ function isTrustedHost(host: string): boolean {
 
 const isApiHost = (host: string): boolean => !!API_HOST && host.toLowerCase() === API_HOST;
 
-/** Server records are not always what they claim: anything but a text counts as empty. */
 function hasBadSegments(path: string): boolean {
   return path.includes('\\') || path.includes('//') || path.split('/').some(isDotSegment);
 }

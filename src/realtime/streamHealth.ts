@@ -7,8 +7,6 @@ import {
 
 import { startPolling, stopPolling } from './polling';
 
-export { SSE_FAIL_COUNT_KEY, SSE_SKIP_UNTIL_KEY };
-
 /** Stream failures in a row that switch the user to polling. */
 export const SSE_FAILURE_LIMIT = 3;
 /** How long the stream is skipped after that. */

@@ -24,12 +24,17 @@ function routeFileOf(segments: readonly string[]): string | undefined {
 // draws it. Asking the router's route map for the page's module fetches and runs
 // that chunk now; when the page is drawn later its code is already there, so it
 // shows at once, with no loading pass before it.
+/** The addresses whose page code has been asked for. */
 const asked = new Set<string>();
 
 export const preloadRouteCode: PreloadRouteCode = (segments) => {
+  // The root layout asks on every draw while it waits: an address asked for
+  // once is not looked up again.
+  const address = segments.join('/');
+  if (asked.has(address)) return;
+  asked.add(address);
   const file = routeFileOf(segments);
-  if (!file || asked.has(file)) return;
-  asked.add(file);
+  if (!file) return;
   try {
     // A failed fetch is tried again when the router draws the page.
     Promise.resolve(routeMap(file)).catch(() => {});
